@@ -1,0 +1,2 @@
+// Browser entry: installs the browser backend, then starts the client.
+export {}

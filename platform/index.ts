@@ -1,0 +1,2 @@
+// The one entry through which the client reaches the phone and the page framework.
+export * from './api'

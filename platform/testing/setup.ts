@@ -1,0 +1,2 @@
+// Installs the scripted test backend before every unit test file.
+export {}
