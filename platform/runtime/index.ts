@@ -1,0 +1,1 @@
+export { appGlobal, resetAppGlobal } from './global'
