@@ -1,0 +1,95 @@
+// Serves the built client from dist/: known content types, index.html for the app's own routes,
+// nothing outside the folder.
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { extname, join, relative, resolve, isAbsolute, sep } from 'node:path'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+}
+
+export function contentType(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+}
+
+function text(res: ServerResponse, status: number, body: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body) })
+  res.end(body)
+}
+
+/** Maps a URL path to a file inside `root`, or null when it would leave it. */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null
+  const file = resolve(root, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded))
+  const rel = relative(root, file)
+  if (rel === '' ) return file
+  if (rel.startsWith('..') || isAbsolute(rel) || rel.split(sep).includes('..')) return null
+  return file
+}
+
+export function serveStatic(root: string | null, req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return text(res, 405, 'Method not allowed')
+  if (!root || !existsSync(join(root, 'index.html'))) {
+    return text(res, 503, 'The client is not built: run npm run build')
+  }
+  const absRoot = resolve(root)
+  const file = resolveInside(absRoot, pathname)
+  if (!file) return text(res, 400, 'Bad path')
+  let target = file
+  let stat = statSafe(target)
+  if (stat?.isDirectory()) {
+    target = join(target, 'index.html')
+    stat = statSafe(target)
+  }
+  if (!stat?.isFile()) {
+    // Paths without a file extension are the app's own routes: answer with the app.
+    if (extname(pathname) !== '') return text(res, 404, 'Not found')
+    target = join(absRoot, 'index.html')
+    stat = statSafe(target)
+    if (!stat?.isFile()) return text(res, 404, 'Not found')
+  }
+  const isHtml = target.endsWith('.html')
+  const immutable = relative(absRoot, target).startsWith('assets' + sep)
+  res.writeHead(200, {
+    'Content-Type': contentType(target),
+    'Content-Length': stat.size,
+    'Cache-Control': isHtml ? 'no-cache' : immutable ? 'public, max-age=31536000, immutable' : 'public, max-age=0',
+    'X-Content-Type-Options': 'nosniff',
+  })
+  if (req.method === 'HEAD') return void res.end()
+  createReadStream(target).on('error', () => res.destroy()).pipe(res)
+}
+
+function statSafe(file: string) {
+  try {
+    return statSync(file)
+  } catch {
+    return null
+  }
+}
