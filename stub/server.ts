@@ -28,6 +28,8 @@ export interface StubOptions {
   socket?: SocketHandler
   /** Print one line per API request. */
   log?: boolean
+  /** Waits out scripted delays; tests hand in their own clock. */
+  sleep?: (ms: number) => Promise<void>
 }
 
 export interface Stub {
@@ -98,7 +100,7 @@ export function createStub(options: StubOptions = {}): Stub {
     const request = await readRequest(req, path, search)
     state.record({ method: request.method, path, query: request.query, body: request.body, headers: request.headers, at: Date.now() })
     const scripted = state.takeScript(path)
-    if (scripted?.delay) await sleep(scripted.delay)
+    if (scripted?.delay) await (options.sleep ?? sleep)(scripted.delay)
     if (scripted?.drop) {
       req.socket.destroy()
       return

@@ -68,6 +68,8 @@ export function serveStatic(root: string | null, req: IncomingMessage, res: Serv
     stat = statSafe(target)
   }
   if (!stat?.isFile()) {
+    // Browsers ask for a site icon on their own; the client declares its pictures itself.
+    if (pathname === '/favicon.ico') return void res.writeHead(204).end()
     // Paths without a file extension are the app's own routes: answer with the app.
     if (extname(pathname) !== '') return text(res, 404, 'Not found')
     target = join(absRoot, 'index.html')

@@ -1,0 +1,263 @@
+// @vitest-environment node
+import { request as httpRequest } from 'node:http'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { WebSocket } from 'ws'
+import { ok } from './envelope'
+import { TEST_USER_PASSWORD, checkPassword } from './auth'
+import { startStub, type RunningStub } from './server'
+import type { RouteArea } from './types'
+
+const routes: RouteArea = [
+  { path: 'echo/data', handler: ({ req }) => ok({ data: req.data, method: req.method }) },
+  { path: 'echo/post', methods: ['POST'], required: ['id', 'name'], handler: ({ req }) => ok(req.data) },
+  { path: 'user/me', auth: true, handler: ({ user }) => ok({ id: user?.id }) },
+  { path: 'counter/bump', handler: ({ state }) => ok((state.db.counter.value += 1)) },
+  { path: 'broken/handler', handler: () => { throw new Error('boom') } },
+]
+const seed = {
+  users: [{ id: 7, token: 'tok-7', password_sha256: '15d1c9044942efd6d4b482cd103588a58c37da755bfc3490a6b1c97c3f305258' }],
+  counter: { value: 0 },
+}
+
+let stub: RunningStub
+let dist: string
+const sleeps: { ms: number; wake: () => void }[] = []
+const sleep = (ms: number) => new Promise<void>((wake) => sleeps.push({ ms, wake }))
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'stub-dist-'))
+  mkdirSync(join(dist, 'client', 'assets'), { recursive: true })
+  writeFileSync(join(dist, 'client', 'index.html'), '<div id="app"></div>')
+  writeFileSync(join(dist, 'client', 'assets', 'app-1.js'), 'export {}')
+  writeFileSync(join(dist, 'client', 'logo.png'), 'png')
+  writeFileSync(join(dist, 'secret.txt'), 'outside the client')
+  stub = await startStub({ routes, seed, distDir: join(dist, 'client'), sleep })
+})
+afterAll(async () => {
+  await stub.close()
+  rmSync(dist, { recursive: true, force: true })
+})
+
+function post(path: string, body: string | object, headers: Record<string, string> = {}) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body)
+  return fetch(stub.origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=utf-8', ...headers },
+    body: text,
+  }).then((r) => r.json())
+}
+
+/** A raw request whose path is sent exactly as given (fetch would normalise dot segments). */
+function raw(path: string): Promise<{ status: number; type: string; body: string }> {
+  return new Promise((done, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: stub.port, path, method: 'GET' }, (res) => {
+      let body = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk) => (body += chunk))
+      res.on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('stub API', () => {
+  it('should listen on the loopback address only', () => {
+    expect(stub.server.address()).toMatchObject({ address: '127.0.0.1' })
+    expect(stub.apiUrl).toBe(`${stub.origin}/api/`)
+    expect(stub.wsUrl).toBe(`ws://127.0.0.1:${stub.port}/ws`)
+  })
+
+  it.each([
+    ['a JSON body', 'application/json;charset=utf-8', JSON.stringify({ a: 1, list: [1, 2] }), { a: 1, list: [1, 2] }],
+    ['a url-encoded form', 'application/x-www-form-urlencoded;charset=utf-8', 'a=1&list%5B0%5D=x', { a: '1', list: ['x'] }],
+    ['no body', 'application/json', '', {}],
+  ])('should hand the handler %s', async (_name, type, body, expected) => {
+    const reply = await fetch(`${stub.apiUrl}echo/data`, { method: 'POST', headers: { 'Content-Type': type }, body }).then((r) => r.json())
+    expect(reply).toEqual({ code: 200, msg: 'ok', data: { data: expected, method: 'POST' }, extra: {} })
+  })
+
+  it('should lay body fields over query fields', async () => {
+    const reply = await post('/api/echo/data?a=1&b=2', { b: 3 })
+    expect(reply.data.data).toEqual({ a: '1', b: 3 })
+    const get = await fetch(`${stub.apiUrl}echo/data?page=2`).then((r) => r.json())
+    expect(get.data).toEqual({ data: { page: '2' }, method: 'GET' })
+  })
+
+  it.each([
+    ['malformed JSON', '/api/echo/data', '{"a":', 400, 'Malformed JSON body'],
+    ['a JSON body that is not an object', '/api/echo/data', '[1,2]', 400, 'The JSON body must be an object'],
+    ['an unknown path', '/api/no/such/path', '{}', 404, 'Unknown API path: no/such/path'],
+    ['missing fields', '/api/echo/post', '{"id":1,"name":""}', 400, 'Missing field: name'],
+    ['a handler that throws', '/api/broken/handler', '{}', 500, 'Stub failure: boom'],
+  ])('should answer %s with an envelope, not a crash', async (_name, path, body, code, msg) => {
+    expect(await post(path, body)).toEqual({ code, msg, data: null, extra: {} })
+  })
+
+  it('should refuse a method the route does not take', async () => {
+    const reply = await fetch(`${stub.apiUrl}echo/post?id=1&name=x`).then((r) => r.json())
+    expect(reply).toMatchObject({ code: 400, msg: 'Method GET is not allowed for echo/post; use POST' })
+  })
+
+  it.each([
+    ['no token', {}, 411],
+    ['an unknown token', { Authorization: 'nope' }, 411],
+    ['a token with a scheme word', { Authorization: 'Bearer tok-7' }, 411],
+    ['the bare token', { Authorization: 'tok-7' }, 200],
+  ])('should answer a signed-in route given %s with code %i', async (_name, headers, code) => {
+    const reply = await post('/api/user/me', {}, headers)
+    expect(reply.code).toBe(code)
+    if (code === 200) expect(reply.data).toEqual({ id: 7 })
+  })
+
+  it('should keep the test password only as a hash that matches it', () => {
+    expect(checkPassword(seed.users[0], TEST_USER_PASSWORD)).toBe(true)
+    expect(checkPassword(seed.users[0], 'wrong')).toBe(false)
+  })
+})
+
+describe('stub control', () => {
+  it('should reset the state to the seed', async () => {
+    await post('/api/counter/bump', {})
+    expect((await post('/api/counter/bump', {})).data).toBe(2)
+    expect(seed.counter.value).toBe(0)
+    expect(await post('/__stub/reset', {})).toMatchObject({ code: 200 })
+    expect((await post('/api/counter/bump', {})).data).toBe(1)
+  })
+
+  it('should answer the next requests to a scripted path with the scripted code, then normally', async () => {
+    await post('/__stub/script', { path: '/api/echo/data', code: 410, msg: 'expired', times: 2 })
+    expect(await post('/api/echo/data', {})).toEqual({ code: 410, msg: 'expired', data: null, extra: {} })
+    expect((await post('/api/echo/data', {})).code).toBe(410)
+    expect((await post('/api/echo/data', {})).code).toBe(200)
+  })
+
+  it('should script paths that have no handler', async () => {
+    stub.script('later/feature', { code: 200, msg: 'ok', data: { rows: [] } })
+    expect(await post('/api/later/feature', {})).toEqual({ code: 200, msg: 'ok', data: { rows: [] }, extra: {} })
+  })
+
+  it('should hold a delayed reply until the delay has passed', async () => {
+    stub.script('echo/data', { delay: 5000 })
+    let answered = false
+    const reply = post('/api/echo/data', { a: 1 }).then((r) => ((answered = true), r))
+    await vi.waitFor(() => expect(sleeps).toHaveLength(1))
+    expect(sleeps[0].ms).toBe(5000)
+    await new Promise((done) => setImmediate(done))
+    expect(answered).toBe(false)
+    sleeps.splice(0)[0].wake()
+    expect((await reply).data.data).toEqual({ a: 1 })
+  })
+
+  it('should drop the connection of a scripted drop', async () => {
+    stub.script('echo/data', { drop: true })
+    await expect(post('/api/echo/data', {})).rejects.toThrow()
+    expect((await post('/api/echo/data', {})).code).toBe(200)
+  })
+
+  it('should report what it received for a path', async () => {
+    await post('/__stub/reset', {})
+    await post('/api/echo/data?x=1', { b: 2 }, { Authorization: 'tok-7' })
+    const reply = await fetch(`${stub.origin}/__stub/received?path=echo/data`).then((r) => r.json())
+    expect(reply.data).toHaveLength(1)
+    expect(reply.data[0]).toMatchObject({ method: 'POST', path: 'echo/data', query: { x: '1' }, body: { b: 2 } })
+    expect(reply.data[0].headers.authorization).toBe('tok-7')
+  })
+
+  it.each([
+    ['/__stub/script', { code: 400 }, 400, 'Missing field: path'],
+    ['/__stub/script', { path: 'a/b' }, 400, 'Give a code, a delay or drop'],
+    ['/__stub/nothing', {}, 404, 'Unknown stub control: POST /__stub/nothing'],
+  ])('should refuse the control call %s %j', async (path, body, code, msg) => {
+    expect(await post(path, body)).toMatchObject({ code, msg })
+  })
+})
+
+describe('stub static files', () => {
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', '<div id="app"></div>'],
+    ['/pages/index?x=1', 200, 'text/html; charset=utf-8', '<div id="app"></div>'],
+    ['/assets/app-1.js', 200, 'text/javascript; charset=utf-8', 'export {}'],
+    ['/logo.png', 200, 'image/png', 'png'],
+    ['/assets/missing.js', 404, 'text/plain; charset=utf-8', 'Not found'],
+  ])('should answer %s with %i %s', async (path, status, type, body) => {
+    expect(await raw(path)).toEqual({ status, type, body })
+  })
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/%00', '/%E0%A4%A'])(
+    'should not serve anything outside the client for %s',
+    async (path) => {
+      const reply = await raw(path)
+      expect(reply.body).not.toContain('outside the client')
+      expect(reply.status).toBeGreaterThanOrEqual(400)
+    },
+  )
+
+  it('should say how to build the client when it is missing', async () => {
+    const bare = await startStub({ routes, seed, distDir: join(dist, 'none') })
+    try {
+      const reply = await fetch(bare.origin + '/')
+      expect(reply.status).toBe(503)
+      expect(await reply.text()).toContain('npm run build')
+    } finally {
+      await bare.close()
+    }
+  })
+})
+
+describe('stub chat socket', () => {
+  function open(path = '/ws?token=tok-7') {
+    const ws = new WebSocket(`ws://127.0.0.1:${stub.port}${path}`)
+    const frames: any[] = []
+    const waiters: (() => void)[] = []
+    ws.on('message', (data) => {
+      frames.push(JSON.parse(data.toString()))
+      waiters.splice(0).forEach((wake) => wake())
+    })
+    const count = async (n: number) => {
+      while (frames.length < n) await new Promise<void>((wake) => waiters.push(wake))
+      return frames
+    }
+    return { ws, frames, count }
+  }
+
+  it('should confirm a connection with code 200 and echo envelopes by message id', async () => {
+    const client = open('/ws/?role_type=1&token=tok-7')
+    await client.count(1)
+    expect(client.frames[0]).toMatchObject({ code: 200 })
+    client.ws.send(JSON.stringify({ message_id: '1-100', message_type: 11, data: { text: 'hi' } }))
+    client.ws.send('not json')
+    await client.count(3)
+    expect(client.frames[1]).toEqual({ code: 200, msg: 'ok', data: { text: 'hi', message_id: '1-100', message_type: 11 } })
+    expect(client.frames[2]).toMatchObject({ code: 400, data: { message_type: 100 } })
+    client.ws.close()
+  })
+
+  it('should drop and duplicate outgoing frames on command', async () => {
+    const client = open()
+    await client.count(1)
+    await post('/__stub/socket/faults', { drop: 1, duplicate: 1 })
+    client.ws.send(JSON.stringify({ message_id: 'dropped' }))
+    client.ws.send(JSON.stringify({ message_id: 'twice' }))
+    client.ws.send(JSON.stringify({ message_id: 'once' }))
+    await client.count(4)
+    expect(client.frames.slice(1).map((f) => f.data.message_id)).toEqual(['twice', 'twice', 'once'])
+    client.ws.close()
+  })
+
+  it('should drop open sockets on command', async () => {
+    const client = open()
+    await client.count(1)
+    const closed = new Promise<number>((done) => client.ws.on('close', (code) => done(code)))
+    expect(await post('/__stub/socket/drop', {})).toMatchObject({ data: { dropped: 1 } })
+    expect(await closed).toBe(1006)
+  })
+
+  it('should refuse sockets on other paths', async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${stub.port}/other`)
+    await expect(new Promise((done, reject) => { ws.on('open', done); ws.on('error', reject) })).rejects.toThrow()
+  })
+})
