@@ -1,8 +1,7 @@
 // npm run dev: the Vite dev server with the stub store mounted for /api/, /__stub/ and /ws.
 import { createServer, type Plugin } from 'vite'
+import { portFromEnv } from './build-check'
 import { createStub, HOST } from './server'
-
-const PORT = Number(process.env.PORT) || 5173
 
 function stubPlugin(): Plugin {
   const stub = createStub({ distDir: null, log: true })
@@ -20,10 +19,11 @@ function stubPlugin(): Plugin {
 }
 
 async function main(): Promise<void> {
+  const port = portFromEnv(5173)
   const server = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
     plugins: [stubPlugin()],
-    server: { host: HOST, port: PORT, strictPort: true },
+    server: { host: HOST, port, strictPort: true },
   })
   await server.listen()
   server.printUrls()
