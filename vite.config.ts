@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './platform/build/rpx'
+import { kiconFont } from './components/public/icons/font-plugin'
 
 // Tags the platform renders as plain DOM elements instead of components.
 const PLAIN_ELEMENTS = new Set(['view', 'text'])
@@ -12,6 +13,7 @@ export default defineConfig({
     vue({
       template: { compilerOptions: { isCustomElement: (tag) => PLAIN_ELEMENTS.has(tag) } },
     }),
+    kiconFont(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('.', import.meta.url)) },
