@@ -1,0 +1,99 @@
+import type { Toolkit } from './types'
+import { lodashMembers } from './lodash'
+import { cb, fail, getThrowMessage, isPromise, noop, run, runAsync, success } from './value/result'
+import { each, forEach, forEachRight, forIn, getObjectHead, hasId, indexOf, map } from './value/loop'
+import {
+  isJson, isNumeric, isRequired, isValidArray, isValidObject, isValidString, isValidValue, json, removeObjectNil, sortAsc,
+  sortDesc, stopPropagation, toObject,
+} from './value/checks'
+import { calc, compareNumber, compareVersion, decimal, numberDeep, numberToVersion, percent, percentValue, px, pxValue } from './number'
+import {
+  base64, getFileExt, join, matchAll, random, replaceAll, replaceStar, size, slash, split, styleToString, substring, trimString,
+  urlSafeBase64,
+} from './text'
+import { url } from './url'
+import { dateObject, duration, isDate, toDate, ymd } from './date'
+
+// The member table of `$k`, by family. Start-up attaches the members that need it (priceToCent,
+// getTime and the services of the shell).
+const $k = {
+  // Results, control and asynchronous utilities
+  success,
+  fail,
+  getThrowMessage,
+  run,
+  runAsync,
+  cb,
+  noop,
+  isPromise,
+
+  // Loops and lookups
+  forEach,
+  forEachRight,
+  forIn,
+  each,
+  map,
+  indexOf,
+  hasId,
+  getObjectHead,
+
+  // Value tests and records
+  isNumeric,
+  isRequired,
+  isValidArray,
+  isValidObject,
+  isValidString,
+  isValidValue,
+  isJson,
+  isDate,
+  json,
+  toObject,
+  removeObjectNil,
+  sortAsc,
+  sortDesc,
+  stopPropagation,
+
+  // Numbers, money and versions
+  calc,
+  decimal,
+  compareNumber,
+  numberDeep,
+  numberToVersion,
+  compareVersion,
+  pxValue,
+  px,
+  percent,
+  percentValue,
+
+  // Text, Base64 and URLs
+  base64,
+  urlSafeBase64,
+  substring,
+  size,
+  random,
+  replaceStar,
+  replaceAll,
+  trimString,
+  split,
+  join,
+  matchAll,
+  slash,
+  styleToString,
+  getFileExt,
+  url,
+
+  // Dates and durations
+  ymd,
+  duration,
+  toDate,
+  dateObject,
+
+  // Structures
+
+  // Services
+
+  // Passed through from lodash
+  ...lodashMembers,
+} satisfies Partial<Toolkit>
+
+export default $k as Toolkit

@@ -1,0 +1,8 @@
+export { base64, urlSafeBase64 } from './base64'
+export { matchAll, type MatchPiece } from './match'
+export { getFileExt, slash } from './path'
+export { random } from './random'
+export { replaceAll, replaceStar, trimString } from './replace'
+export { join, split } from './split'
+export { styleToString } from './style'
+export { charWidth, displayWidth, size, substring } from './width'

@@ -1,0 +1,95 @@
+import type { LodashMembers } from './lodash'
+import type * as result from './value/result'
+import type * as loop from './value/loop'
+import type * as checks from './value/checks'
+import type * as number from './number'
+import type * as text from './text'
+import type * as address from './url'
+import type * as date from './date'
+
+interface ResultMembers {
+  success: typeof result.success
+  fail: typeof result.fail
+  getThrowMessage: typeof result.getThrowMessage
+  run: typeof result.run
+  runAsync: typeof result.runAsync
+  cb: typeof result.cb
+  noop: typeof result.noop
+  isPromise: typeof result.isPromise
+}
+
+interface LoopMembers {
+  forEach: typeof loop.forEach
+  forEachRight: typeof loop.forEachRight
+  forIn: typeof loop.forIn
+  each: typeof loop.each
+  map: typeof loop.map
+  indexOf: typeof loop.indexOf
+  hasId: typeof loop.hasId
+  getObjectHead: typeof loop.getObjectHead
+}
+
+interface ValueMembers {
+  isNumeric: typeof checks.isNumeric
+  isRequired: typeof checks.isRequired
+  isValidArray: typeof checks.isValidArray
+  isValidObject: typeof checks.isValidObject
+  isValidString: typeof checks.isValidString
+  isValidValue: typeof checks.isValidValue
+  isJson: typeof checks.isJson
+  isDate: typeof date.isDate
+  json: typeof checks.json
+  toObject: typeof checks.toObject
+  removeObjectNil: typeof checks.removeObjectNil
+  sortAsc: typeof checks.sortAsc
+  sortDesc: typeof checks.sortDesc
+  stopPropagation: typeof checks.stopPropagation
+}
+
+interface NumberMembers {
+  calc: typeof number.calc
+  decimal: typeof number.decimal
+  compareNumber: typeof number.compareNumber
+  numberDeep: typeof number.numberDeep
+  numberToVersion: typeof number.numberToVersion
+  compareVersion: typeof number.compareVersion
+  pxValue: typeof number.pxValue
+  px: typeof number.px
+  percent: typeof number.percent
+  percentValue: typeof number.percentValue
+  /** Attached at start-up. */
+  priceToCent: typeof number.priceToCent
+}
+
+interface TextMembers {
+  base64: typeof text.base64
+  urlSafeBase64: typeof text.urlSafeBase64
+  substring: typeof text.substring
+  size: typeof text.size
+  random: typeof text.random
+  replaceStar: typeof text.replaceStar
+  replaceAll: typeof text.replaceAll
+  trimString: typeof text.trimString
+  split: typeof text.split
+  join: typeof text.join
+  matchAll: typeof text.matchAll
+  slash: typeof text.slash
+  styleToString: typeof text.styleToString
+  getFileExt: typeof text.getFileExt
+  url: typeof address.url
+}
+
+interface DateMembers {
+  ymd: typeof date.ymd
+  duration: typeof date.duration
+  toDate: typeof date.toDate
+  dateObject: typeof date.dateObject
+  /** Attached at start-up. */
+  getTime: typeof date.getTime
+}
+
+/**
+ * The type of `$k`. Every module that puts a member on it declares the member here by merging:
+ * `declare module '@/toolkit/types' { interface Toolkit { price(cents: unknown): number } }`.
+ */
+export interface Toolkit extends ResultMembers, LoopMembers, ValueMembers, NumberMembers, TextMembers, DateMembers, LodashMembers {}

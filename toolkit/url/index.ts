@@ -1,0 +1,2 @@
+export { url, type UrlRecord } from './parse'
+export { parseQuery, queryCodec, stringifyQuery } from './query'
