@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -35,7 +36,7 @@ describe('mixinBase', () => {
     const errorLogger = vi.fn(() => Promise.reject(new Error('log failed')))
     appGlobal.$k = { errorLogger }
     const outer = vi.fn(() => false)
-    const Broken = defineComponent({ render: () => { throw new Error('boom') } })
+    const Broken = defineComponent({ setup(): never { throw new Error('boom') } })
     const Host = defineComponent({ mixins: [mixinBase], render: () => h(Broken) })
     mount(defineComponent({ errorCaptured: outer, render: () => h(Host) }))
     expect(errorLogger).toHaveBeenCalledTimes(1)
@@ -47,7 +48,7 @@ describe('mixinBase', () => {
   it('should let the error travel on when there is no logger', () => {
     appGlobal.$k = {}
     const outer = vi.fn(() => false)
-    const Broken = defineComponent({ render: () => { throw new Error('boom') } })
+    const Broken = defineComponent({ setup(): never { throw new Error('boom') } })
     const Host = defineComponent({ mixins: [mixinBase], render: () => h(Broken) })
     mount(defineComponent({ errorCaptured: outer, render: () => h(Host) }))
     expect(outer).toHaveBeenCalledTimes(1)
@@ -56,16 +57,16 @@ describe('mixinBase', () => {
 
 describe('childComponents', () => {
   it('should list child components in drawing order, through plain elements and fragments', async () => {
-    const A = defineComponent({ name: 'A', render: () => h('b') })
-    const B = defineComponent({ name: 'B', render: () => h(A) })
+    const Leaf = defineComponent({ name: 'Leaf', render: () => h('b') })
+    const Branch = defineComponent({ name: 'Branch', render: () => h(Leaf) })
     const show = ref(false)
     const Host = defineComponent({
-      render: () => h('div', [show.value ? h(B, { key: 'first' }) : null, h('p', [h(A)]), [h(B), h(A)]]),
+      render: () => h('div', [show.value ? h(Branch, { key: 'first' }) : null, h('p', [h(Leaf)]), [h(Branch), h(Leaf)]]),
     })
     const vm = mount(Host).vm
-    expect(childComponents(vm).map((c) => c.$options.name)).toEqual(['A', 'B', 'A'])
+    expect(childComponents(vm).map((c) => c.$options.name)).toEqual(['Leaf', 'Branch', 'Leaf'])
     show.value = true
     await nextTick()
-    expect(childComponents(vm).map((c) => c.$options.name)).toEqual(['B', 'A', 'B', 'A'])
+    expect(childComponents(vm).map((c) => c.$options.name)).toEqual(['Branch', 'Leaf', 'Branch', 'Leaf'])
   })
 })

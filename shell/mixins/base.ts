@@ -12,10 +12,6 @@ function toolkit(vm: object): BaseToolkit | undefined {
 }
 
 export const mixinBase = defineComponent({
-  beforeCreate() {
-    // A member, not data: the toolkit is not made reactive.
-    ;(this as unknown as { $k: unknown }).$k = appGlobal.$k
-  },
   data() {
     const $k = toolkit(this)
     return {
@@ -24,6 +20,10 @@ export const mixinBase = defineComponent({
       dicts: appGlobal.dicts as Record<string, number> | undefined,
       vars: appGlobal.vars as Record<string, any> | undefined,
     }
+  },
+  beforeCreate() {
+    // A member, not data: the toolkit is not made reactive.
+    ;(this as unknown as { $k: unknown }).$k = appGlobal.$k
   },
   errorCaptured(error: unknown) {
     const logger = toolkit(this)?.errorLogger
