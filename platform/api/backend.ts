@@ -1,9 +1,14 @@
 import type {
-  DownloadOptions, DownloadTask, KeyValueStore, RequestOptions, RequestTask, SocketOptions, SocketTask,
-  UploadOptions, UploadTask,
+  DownloadOptions, DownloadTask, KeyValueStore, LoadingOptions, NetworkListener, NetworkType, OrientationLock,
+  RequestOptions, RequestTask, SocketOptions, SocketTask, StatusBarStyle, SystemInfo, ToastOptions, UploadOptions,
+  UploadTask,
 } from './types'
 
-/** What a backend (browser or test) gives the client. Later interfaces are added here as they are built. */
+/**
+ * What a backend (browser or test) gives the client. Later interfaces are added here as they are built.
+ * Asynchronous calls reject with a PlatformError ("<api>:fail <reason>"); options reach a backend
+ * already checked and filled with their defaults by platform/api/index.ts.
+ */
 export interface PlatformBackend {
   readonly storage: KeyValueStore
   /** Protected store for the sign-in record; never the same store as `storage`. */
@@ -12,6 +17,27 @@ export interface PlatformBackend {
   uploadFile(options: UploadOptions): UploadTask
   downloadFile(options: DownloadOptions): DownloadTask
   connectSocket(options: SocketOptions): SocketTask
+
+  /** Throws a PlatformError when the phone cannot tell. */
+  getSystemInfoSync(): SystemInfo
+  getNetworkType(): Promise<{ networkType: NetworkType }>
+  onNetworkStatusChange(cb: NetworkListener): void
+  offNetworkStatusChange(cb: NetworkListener): void
+
+  setClipboardData(options: { data: string }): Promise<void>
+  getClipboardData(): Promise<{ data: string }>
+
+  showToast(options: Required<ToastOptions>): void
+  hideToast(): void
+  showLoading(options: Required<LoadingOptions>): void
+  hideLoading(): void
+
+  hideKeyboard(): void
+  lockOrientation(orientation: OrientationLock): void
+  closeSplashscreen(): void
+  setStatusBarStyle(style: StatusBarStyle): void
+  openURL(url: string): Promise<void>
+  makePhoneCall(options: { phoneNumber: string }): Promise<void>
 }
 
 let current: PlatformBackend | null = null
