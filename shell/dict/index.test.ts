@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import type { Toolkit } from '@/toolkit/types'
+import { DICT_TABLE, dicts, registerDict } from '.'
+import { vars } from '../vars'
+
+function dictToolkit(): Toolkit {
+  const k = {} as Toolkit
+  registerDict(k)
+  return k
+}
+
+describe('dictionary table', () => {
+  it('should hold 54 lists and 195 constants in 48 groups', () => {
+    expect(Object.keys(DICT_TABLE)).toHaveLength(54)
+    expect(Object.keys(dicts)).toHaveLength(195)
+    const groups = new Set(Object.keys(dicts).map((name) => name.split('__')[0]))
+    expect(groups.size).toBe(48)
+  })
+
+  it.each([
+    ['ORDER_STATUS__PAID', 10],
+    ['CODE__NO_NETWORK', 502],
+    ['STAT_TYPE__PAGE', 3],
+    ['SOCKET_ROLE_TYPE__WAITER', 12],
+    ['SOCKET_ROLE_TYPE__ROBOT', 11],
+    ['HOMEPAGE_POPUP_AD_TYPE__EVERYDAY', 2],
+    ['HOMEPAGE_POPUP_AD_TYPE__EVERYTIME', 1],
+  ] as const)('should give %s the value %i', (name, value) => {
+    expect(dicts[name]).toBe(value)
+  })
+
+  it('should keep rows in their listed order, not sorted by value', () => {
+    expect(DICT_TABLE.DICT_HOMEPAGE_POPUP_AD_TYPE.map(([value]) => value)).toEqual([2, 1, 3])
+  })
+
+  it('should give no constants to lists without words', () => {
+    expect(Object.keys(dicts).filter((name) => /^(STATUS|YESNO|SEX|IS_SALES)__/.test(name))).toEqual([])
+  })
+})
+
+describe('$k.dict and $k.dictOptions', () => {
+  it('should give the label of a value, or the default when the list lacks it', () => {
+    const k = dictToolkit()
+    expect(k.dict('DICT_LOGISTICS_PACKAGE_STATUS', 300, '')).toBe('运输中')
+    expect(k.dict('DICT_LOGISTICS_PACKAGE_STATUS', 301, '包裹详情')).toBe('包裹详情')
+    expect(k.dict('DICT_LOGISTICS_PACKAGE_STATUS', 301)).toBe('')
+    expect(k.dict('DICT_NOT_A_LIST', 1, '-')).toBe('-')
+  })
+
+  it('should give picker options in list order', () => {
+    const k = dictToolkit()
+    expect(k.dictOptions('DICT_SEX')).toEqual([
+      { text: '男', value: 1 },
+      { text: '女', value: 2 },
+    ])
+    expect(k.dictOptions('toString')).toEqual([])
+  })
+
+  it.each([
+    ['DICT_REFUND_REASON_TYPE_NORECEIVED', [2, 3, 11, 12, 13, 4, 1]],
+    ['DICT_REFUND_REASON_TYPE_RECEIVED', [2, 3, 21, 22, 4, 1]],
+  ])('should derive %s in the order of the reason list', (name, values) => {
+    expect(dictToolkit().dictOptions(name).map((option) => option.value)).toEqual(values)
+  })
+})
+
+describe('vars', () => {
+  it('should read greys by number and name the storage keys', () => {
+    expect(vars[333]).toBe('#333333')
+    expect(vars[999]).toBe('#999999')
+    expect(vars.cacheKey.USER_INFO).toBe('user_info')
+    expect(vars.cacheKey.SEARCH_COUPON_GOODS_HISTORY).toBe('search_coupon_goods')
+  })
+})
