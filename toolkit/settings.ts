@@ -1,5 +1,6 @@
 // The three settings objects through which the app configures the toolkit. Each is read by reference
 // at every use, so a setter's change reaches every later call.
+import zh from './validator/lang/zh'
 
 /** Backend and defaults of the expiring storage. */
 export interface StorageOptions {
@@ -33,7 +34,7 @@ export const storageOptions: StorageOptions = {
 export const httpOptions: Record<string, any> = {}
 
 export const langOptions: LangOptions = {
-  package: {},
+  package: zh,
 }
 
 /** A given field replaces the field of that name. */
