@@ -1,0 +1,189 @@
+// npm run bench: first-load size of the build and time to the first page drawn in Chromium at 4x CPU
+// slowdown, each beside a bare Vue page built in the same run. Numbers are printed, never asserted.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { tmpdir } from 'node:os'
+import { dirname, join, posix, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import vue from '@vitejs/plugin-vue'
+import { build } from 'vite'
+import type { Browser } from 'playwright-core'
+import { PHONE, launchBrowser } from '../e2e/helpers/browser'
+import { DIST, ROOT, needsBuild } from '../stub/build-check'
+import { startStub, type RunningStub } from '../stub/server'
+
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+const TARGET_KB = 110
+// What counts as the first page drawn, in order of preference; the bare page carries the first one.
+const MARKERS = ['[data-page-ready]', '.korval-page', '#app > *']
+
+interface LoadSize {
+  js: number
+  css: number
+  files: { file: string; gzip: number }[]
+}
+
+/** Gzip size of what index.html loads before anything runs: entry script, its static imports, preloads and style sheets. */
+export function firstLoadSize(dir: string): LoadSize {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const seen = new Set<string>()
+  const queue: string[] = []
+  const add = (ref: string, from: string) => {
+    if (/^(?:[a-z]+:)?\/\//i.test(ref) || ref.startsWith('data:')) return
+    const file = ref.startsWith('/') ? ref.slice(1) : posix.normalize(posix.join(posix.dirname(from), ref))
+    if (!seen.has(file) && existsSync(join(dir, file))) {
+      seen.add(file)
+      queue.push(file)
+    }
+  }
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const attr = (name: string) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`, 'i'))?.[1]
+    if (/^<script/i.test(tag) && attr('src')) add(attr('src')!, 'index.html')
+    const rel = attr('rel')?.toLowerCase()
+    if (/^<link/i.test(tag) && (rel === 'stylesheet' || rel === 'modulepreload') && attr('href')) add(attr('href')!, 'index.html')
+  }
+  const files: LoadSize['files'] = []
+  for (let i = 0; i < queue.length; i += 1) {
+    const file = queue[i]
+    const body = readFileSync(join(dir, file))
+    files.push({ file, gzip: gzipSync(body).length })
+    if (!file.endsWith('.js')) continue
+    // Static imports only: `import(...)` loads later, by route.
+    const text = body.toString('utf8')
+    for (const match of text.matchAll(/\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+)["']/g)) add(match[1], file)
+    for (const match of text.matchAll(/\bexport\s*(?:\*|\{[^}]*\})\s*from\s*["']([^"']+)["']/g)) add(match[1], file)
+  }
+  const sum = (ext: string) => files.filter((f) => f.file.endsWith(ext)).reduce((total, f) => total + f.gzip, 0)
+  return { js: sum('.js'), css: sum('.css'), files }
+}
+
+async function buildBare(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-bare-'))
+  await build({
+    root: join(ROOT, 'bench', 'bare'),
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
+  })
+  return outDir
+}
+
+/** Milliseconds from navigation start to the frame after `marker` first appears; null when it never does. */
+async function firstDrawn(browser: Browser, url: string, marker: string, timeout = 15000): Promise<number | null> {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    // A text, not a function: tsx rewrites functions with helpers the page does not have.
+    await page.addInitScript(`(() => {
+      const selector = ${JSON.stringify(marker)}
+      const check = () => {
+        if (window.__drawnAt !== undefined || !document.querySelector(selector)) return false
+        requestAnimationFrame(() => { window.__drawnAt = performance.now() })
+        return true
+      }
+      const observer = new MutationObserver(() => { if (check()) observer.disconnect() })
+      observer.observe(document, { childList: true, subtree: true, attributes: true })
+    })()`)
+    await page.goto(url, { waitUntil: 'commit' })
+    try {
+      await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout })
+    } catch {
+      return null
+    }
+    return (await page.evaluate('window.__drawnAt')) as number
+  } finally {
+    await context.close()
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+
+function benchFiles(dir: string): string[] {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.bench\.ts$/.test(file) && !file.includes('node_modules'))
+    .map((file) => join(dir, file))
+}
+
+async function main(): Promise<void> {
+  if (needsBuild()) {
+    console.log('Building the client ...')
+    await build({ root: ROOT, logLevel: 'warn' })
+  }
+  const bareDir = await buildBare()
+  let client: RunningStub | undefined
+  let bare: RunningStub | undefined
+  let browser: Browser | undefined
+  try {
+    const app = firstLoadSize(DIST)
+    const base = firstLoadSize(bareDir)
+    console.log('\nFirst load, gzip (JS + CSS)')
+    console.log(`  client    ${kb(app.js + app.css)}  (JS ${kb(app.js)}, CSS ${kb(app.css)})   target: home tab under ${TARGET_KB} KB`)
+    for (const f of app.files) console.log(`              ${f.file}  ${kb(f.gzip)}`)
+    console.log(`  bare Vue  ${kb(base.js + base.css)}  (JS ${kb(base.js)}, CSS ${kb(base.css)})`)
+    console.log(`  ratio     ${((app.js + app.css) / (base.js + base.css)).toFixed(2)}x`)
+
+    client = await startStub({ distDir: DIST, port: 0 })
+    bare = await startStub({ distDir: bareDir, port: 0, routes: [] })
+    browser = await launchBrowser()
+
+    // A first, uncounted load warms the disk cache and finds the marker the client draws.
+    let marker: string | undefined
+    for (const candidate of MARKERS) {
+      if ((await firstDrawn(browser, client.origin + '/', candidate, 5000)) !== null) {
+        marker = candidate
+        break
+      }
+    }
+    await firstDrawn(browser, bare.origin + '/', MARKERS[0])
+    if (!marker) {
+      console.log('\nFirst page drawn: the client drew nothing under #app within 5 s; no timing taken')
+    } else {
+      const appTimes: number[] = []
+      const bareTimes: number[] = []
+      for (let i = 0; i < RUNS; i += 1) {
+        // Alternate, so drift of the machine hits both sides alike.
+        const a = await firstDrawn(browser, client.origin + '/', marker)
+        const b = await firstDrawn(browser, bare.origin + '/', MARKERS[0])
+        if (a !== null) appTimes.push(a)
+        if (b !== null) bareTimes.push(b)
+      }
+      const appMedian = median(appTimes)
+      const bareMedian = median(bareTimes)
+      console.log(`\nFirst page drawn at ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} (client marker ${marker})`)
+      console.log(`  client    ${appMedian.toFixed(0)} ms   [${appTimes.map((t) => t.toFixed(0)).join(', ')}]`)
+      console.log(`  bare Vue  ${bareMedian.toFixed(0)} ms   [${bareTimes.map((t) => t.toFixed(0)).join(', ')}]`)
+      console.log(`  ratio     ${(appMedian / bareMedian).toFixed(2)}x`)
+    }
+  } finally {
+    await browser?.close().catch(() => undefined)
+    await client?.close()
+    await bare?.close()
+    rmSync(bareDir, { recursive: true, force: true })
+  }
+
+  const files = benchFiles(join(ROOT, 'bench'))
+  if (files.length) {
+    console.log(`\nVitest benchmarks (${files.map((f) => relative(ROOT, f)).join(', ')})`)
+    const vitest = join(dirname(createRequire(import.meta.url).resolve('vitest/package.json')), 'vitest.mjs')
+    const result = spawnSync(process.execPath, [vitest, 'bench', '--run', 'bench/'], { cwd: ROOT, stdio: 'inherit' })
+    if (result.status !== 0) process.exitCode = result.status ?? 1
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack ?? error.message : error)
+  process.exit(1)
+})
