@@ -13,6 +13,8 @@ import {
 } from './text'
 import { url } from './url'
 import { dateObject, duration, isDate, toDate, ymd } from './date'
+import { collection } from './collection'
+import { rule, validate, validator } from './validator'
 
 // The member table of `$k`, by family. Start-up attaches the members that need it (priceToCent,
 // getTime and the services of the shell).
@@ -89,8 +91,12 @@ const $k = {
   dateObject,
 
   // Structures
+  collection,
 
   // Services
+  validate,
+  validator,
+  rule,
 
   // Passed through from lodash
   ...lodashMembers,

@@ -6,6 +6,8 @@ import type * as number from './number'
 import type * as text from './text'
 import type * as address from './url'
 import type * as date from './date'
+import type * as structures from './collection'
+import type * as validation from './validator'
 
 interface ResultMembers {
   success: typeof result.success
@@ -88,8 +90,15 @@ interface DateMembers {
   getTime: typeof date.getTime
 }
 
+interface RuleMembers {
+  collection: typeof structures.collection
+  validate: typeof validation.validate
+  validator: typeof validation.validator
+  rule: typeof validation.rule
+}
+
 /**
  * The type of `$k`. Every module that puts a member on it declares the member here by merging:
  * `declare module '@/toolkit/types' { interface Toolkit { price(cents: unknown): number } }`.
  */
-export interface Toolkit extends ResultMembers, LoopMembers, ValueMembers, NumberMembers, TextMembers, DateMembers, LodashMembers {}
+export interface Toolkit extends ResultMembers, LoopMembers, ValueMembers, NumberMembers, TextMembers, DateMembers, RuleMembers, LodashMembers {}
