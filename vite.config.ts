@@ -16,7 +16,11 @@ export default defineConfig({
     kiconFont(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('.', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('.', import.meta.url)),
+      // qs's own side-channel pulls in fallbacks for old engines; this one keeps the interface on a WeakMap.
+      'side-channel': fileURLToPath(new URL('./toolkit/url/side-channel.ts', import.meta.url)),
+    },
   },
   css: { postcss: { plugins: [postcssRpx()] } },
   build: {

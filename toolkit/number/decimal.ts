@@ -1,4 +1,4 @@
-import { Big, toBig, type BigValue } from './exact'
+import { Big, toBig } from './exact'
 
 export interface DecimalOptions {
   /** Lower clamp; absent or not a number: none. */
@@ -50,11 +50,12 @@ function groupDigits(text: string, size: number, groupSeparator: string): string
   return sign + result
 }
 
-function groupText(value: BigValue, options: DecimalOptions, setAside: string | null): string {
+// Works on the text, so the sign of "-0.50" survives (an exact decimal of "-0" writes "0").
+function groupText(plain: string, options: DecimalOptions, setAside: string | null): string {
   const size = Math.trunc(Number(options.groupSize))
   const groupSize = size > 0 ? size : 3
   const decimalSeparator = separator(options.decimalSeparator, '.')
-  const [whole, fraction] = value.toFixed().split('.')
+  const [whole, fraction] = plain.split('.')
   let text = groupDigits(whole, groupSize, separator(options.groupSeparator, ','))
   if (fraction) text += decimalSeparator + fraction
   if (setAside !== null) text += decimalSeparator + setAside
@@ -82,16 +83,12 @@ export function decimal(value: unknown, options?: DecimalOptions | unknown): any
   if (max !== null && v.gte(max)) v = max
   else if (min !== null && v.lte(min)) v = min
 
-  let setAside: string | null = null
   if (length !== 0 && o.toFixed) {
     const fixed = v.toFixed(length)
     if (!o.group) return fixed
     const [whole, digits] = fixed.split('.')
-    if (digits !== undefined) {
-      v = new Big(whole)
-      setAside = digits
-    }
+    return digits === undefined ? groupText(fixed, o, null) : groupText(whole, o, digits)
   }
-  if (o.group) return groupText(v, o, setAside)
+  if (o.group) return groupText(v.toFixed(), o, null)
   return v.toNumber()
 }
