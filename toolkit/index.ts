@@ -15,6 +15,10 @@ import { url } from './url'
 import { dateObject, duration, isDate, toDate, ymd } from './date'
 import { collection } from './collection'
 import { rule, validate, validator } from './validator'
+import { crontab, sleep } from './timer'
+import { toTree } from './tree'
+import { storage } from './storage'
+import { getUrl, http } from './http'
 
 // The member table of `$k`, by family. Start-up attaches the members that need it (priceToCent,
 // getTime and the services of the shell).
@@ -28,6 +32,8 @@ const $k = {
   cb,
   noop,
   isPromise,
+  sleep,
+  crontab,
 
   // Loops and lookups
   forEach,
@@ -83,6 +89,7 @@ const $k = {
   styleToString,
   getFileExt,
   url,
+  getUrl,
 
   // Dates and durations
   ymd,
@@ -91,9 +98,12 @@ const $k = {
   dateObject,
 
   // Structures
+  toTree,
   collection,
 
   // Services
+  storage,
+  http,
   validate,
   validator,
   rule,
@@ -103,3 +113,7 @@ const $k = {
 } satisfies Partial<Toolkit>
 
 export default $k as Toolkit
+
+export { createSocketClient, platformSocketAdapter } from './socket'
+export { clearHttpCache } from './http'
+export { httpOptions, httpSettings, langOptions, langSettings, storageOptions, storageSettings } from './settings'

@@ -8,6 +8,10 @@ import type * as address from './url'
 import type * as date from './date'
 import type * as structures from './collection'
 import type * as validation from './validator'
+import type * as timer from './timer'
+import type * as tree from './tree'
+import type * as store from './storage'
+import type * as request from './http'
 
 interface ResultMembers {
   success: typeof result.success
@@ -18,6 +22,8 @@ interface ResultMembers {
   cb: typeof result.cb
   noop: typeof result.noop
   isPromise: typeof result.isPromise
+  sleep: typeof timer.sleep
+  crontab: typeof timer.crontab
 }
 
 interface LoopMembers {
@@ -79,6 +85,7 @@ interface TextMembers {
   styleToString: typeof text.styleToString
   getFileExt: typeof text.getFileExt
   url: typeof address.url
+  getUrl: typeof request.getUrl
 }
 
 interface DateMembers {
@@ -91,7 +98,10 @@ interface DateMembers {
 }
 
 interface RuleMembers {
+  toTree: typeof tree.toTree
   collection: typeof structures.collection
+  storage: typeof store.storage
+  http: typeof request.http
   validate: typeof validation.validate
   validator: typeof validation.validator
   rule: typeof validation.rule
