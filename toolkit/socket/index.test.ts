@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket, { WebSocketServer } from 'ws'
-import { createSocketClient, type SocketAdapter, type SocketClientOptions, type SocketResult } from './index'
+import { createSocketClient, platformSocketAdapter, type SocketAdapter, type SocketClientOptions, type SocketResult } from './index'
 
 type Frame = { message_id: string; message_type: number; data: any }
 
@@ -43,26 +43,8 @@ afterEach(async () => {
   vi.useRealTimers()
 })
 
-/** The adapter the chat gives the client, here over the ws package. */
-function wsAdapter(target = () => url): SocketAdapter<WebSocket> {
-  return {
-    connect(fail) {
-      const ws = new WebSocket(target())
-      ws.on('error', (error) => {
-        if (ws.readyState !== WebSocket.OPEN) fail(error)
-      })
-      return ws
-    },
-    send: (ws, text, done) => ws.send(text, (error) => done(!error)),
-    close(ws, done) {
-      ws.close()
-      done(true)
-    },
-    onMessage: (ws, fn) => ws.on('message', (data) => fn({ data: String(data) })),
-    onError: (ws, fn) => ws.on('error', fn),
-    onClose: (ws, fn) => ws.on('close', () => fn()),
-  }
-}
+/** The chat's adapter: the platform socket (the test backend connects with ws to the server). */
+const adapter = (target = () => url): SocketAdapter => platformSocketAdapter(target)
 
 async function until(condition: () => boolean): Promise<void> {
   const start = performance.now()
@@ -79,7 +61,7 @@ function makeClient(extra: SocketClientOptions = {}) {
   const delivered: SocketResult[] = []
   const logout = vi.fn()
   const onClose = vi.fn()
-  const client = createSocketClient({ socket: wsAdapter(), logout, onClose, ...extra })
+  const client = createSocketClient({ socket: adapter(), logout, onClose, ...extra })
   client.onMessage((result) => delivered.push(result))
   return { client, delivered, logout, onClose }
 }
@@ -111,7 +93,7 @@ describe('socket client: connection', () => {
   })
 
   it('should fail when the server cannot be reached', async () => {
-    const { client } = makeClient({ socket: wsAdapter(() => 'ws://127.0.0.1:1') })
+    const { client } = makeClient({ socket: adapter(() => 'ws://127.0.0.1:1') })
     expect(await client.connect()).toBe(false)
     expect(client.getHandle()).toBeNull()
   })
@@ -149,9 +131,12 @@ describe('socket client: connection', () => {
   })
 
   it('should deliver an error after confirmation and close', async () => {
-    const { client, delivered, onClose } = makeClient()
+    const base = adapter()
+    let raise: (error: unknown) => void = () => undefined
+    const socket: SocketAdapter = { ...base, onError: (task, fn) => base.onError(task, (raise = fn)) }
+    const { client, delivered, onClose } = makeClient({ socket })
     await client.connect()
-    ;(client.getHandle() as WebSocket).emit('error', { errMsg: 'socket:fail reset' })
+    raise({ errMsg: 'socket:fail reset' })
     expect(delivered).toEqual([{ status: false, msg: 'socket:fail reset', data: null, message_id: '', message_type: 100 }])
     await until(() => onClose.mock.calls.length === 1)
   })
@@ -256,7 +241,7 @@ describe('socket client: sending and replies', () => {
   })
 
   it('should fail a send that cannot connect', async () => {
-    const { client } = makeClient({ socket: wsAdapter(() => 'ws://127.0.0.1:1') })
+    const { client } = makeClient({ socket: adapter(() => 'ws://127.0.0.1:1') })
     expect(await client.send({ message_id: 'x' })).toEqual({ status: false, data: { msg: '发送失败' } })
   })
 })
