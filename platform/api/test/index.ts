@@ -319,7 +319,7 @@ export class TestPlatform implements PlatformBackend {
     const outcome = this.scripts.take('connectSocket', options)
     const start = (): void => {
       if (!this.sockets.has(task)) return
-      if (outcome?.fail !== undefined) task.failLater(this.failure('connectSocket', outcome))
+      if (outcome?.fail !== undefined) task.fail(this.failure('connectSocket', outcome))
       else task.connect(options)
     }
     if (outcome?.delay) {

@@ -1,27 +1,21 @@
 // WebSocket from Node for the test backend (the `ws` package).
 import WebSocket from 'ws'
-import { Listeners } from '../common/listeners'
+import { SocketTaskBase, closeCode, closeReason, type ReadyState } from '../common/socket'
 import { platformError, type PlatformFailure } from '../errors'
-import type { PlatformError, SocketOptions, SocketTask } from '../types'
+import type { SocketOptions } from '../types'
 import { networkReason } from './node-http'
 
-type ReadyState = 0 | 1 | 2 | 3
-
-/** A SocketTask that can also be made to fail without a connection (scripted outcomes). */
-export class NodeSocketTask implements SocketTask {
+export class NodeSocketTask extends SocketTaskBase {
   private ws: WebSocket | null = null
-  private state: ReadyState = 0
   private opened = false
   private closedByUser = false
-  private readonly openListeners = new Listeners<[]>()
-  private readonly messageListeners = new Listeners<[{ data: string | ArrayBuffer }]>()
-  private readonly errorListeners = new Listeners<[PlatformError]>()
-  private readonly closeListeners = new Listeners<[{ code: number; reason: string }]>()
 
-  constructor(private readonly onEnd: (task: NodeSocketTask) => void) {}
+  constructor(private readonly onEnd: (task: NodeSocketTask) => void) {
+    super()
+  }
 
   get readyState(): ReadyState {
-    return this.ws ? (this.ws.readyState as ReadyState) : this.state
+    return this.ws ? (this.ws.readyState as ReadyState) : this.detachedState
   }
 
   /** Opens the connection described by the options. */
@@ -31,7 +25,7 @@ export class NodeSocketTask implements SocketTask {
       url = new URL(String(options.url ?? ''))
       if (url.protocol !== 'ws:' && url.protocol !== 'wss:') throw new TypeError('scheme')
     } catch {
-      this.failLater(platformError('connectSocket', 'invalid url'))
+      this.fail(platformError('connectSocket', 'invalid url'))
       return
     }
     const ws = new WebSocket(url, options.protocols ?? [], { headers: options.header })
@@ -56,15 +50,8 @@ export class NodeSocketTask implements SocketTask {
     })
   }
 
-  /** Reports `error`, then a close with 1006, on a later tick (listeners are added after creation). */
-  failLater(error: PlatformFailure): void {
-    this.state = 0
-    queueMicrotask(() => {
-      this.state = 3
-      this.onEnd(this)
-      this.errorListeners.emit(error)
-      this.closeListeners.emit({ code: 1006, reason: '' })
-    })
+  fail(error: PlatformFailure): void {
+    this.failLater(error, () => this.onEnd(this))
   }
 
   send(data: string | ArrayBuffer): Promise<void> {
@@ -81,33 +68,15 @@ export class NodeSocketTask implements SocketTask {
     const ws = this.ws
     if (!ws || ws.readyState === WebSocket.CLOSED || ws.readyState === WebSocket.CLOSING) return
     this.closedByUser = true
-    const code = validCloseCode(opts.code) ? opts.code : 1000
-    ws.close(code, String(opts.reason ?? '').slice(0, 120))
+    ws.close(closeCode(opts.code), closeReason(opts.reason))
   }
 
-  /** Drops the connection without a closing handshake (between tests). */
+  /** Drops the connection without a closing handshake and without telling anyone (between tests). */
   terminate(): void {
     this.closedByUser = true
-    for (const list of [this.openListeners, this.messageListeners, this.errorListeners, this.closeListeners]) list.clear()
+    this.dropListeners()
     this.ws?.terminate()
   }
-
-  onOpen(cb: () => void): void {
-    this.openListeners.add(cb)
-  }
-  onMessage(cb: (res: { data: string | ArrayBuffer }) => void): void {
-    this.messageListeners.add(cb)
-  }
-  onError(cb: (err: PlatformError) => void): void {
-    this.errorListeners.add(cb)
-  }
-  onClose(cb: (res: { code: number; reason: string }) => void): void {
-    this.closeListeners.add(cb)
-  }
-}
-
-export function validCloseCode(code: unknown): code is number {
-  return typeof code === 'number' && (code === 1000 || (code >= 3000 && code <= 4999))
 }
 
 function toArrayBuffer(data: WebSocket.RawData): ArrayBuffer {

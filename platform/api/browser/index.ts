@@ -1,0 +1,125 @@
+// The browser backend: the phone's interfaces as far as a browser can give them.
+// Chosen once by main.ts: installBackend(createBrowserBackend()).
+import type { PlatformBackend } from '../backend'
+import { isDialableNumber } from '../common/device'
+import { platformError } from '../errors'
+import type {
+  DownloadOptions, DownloadTask, KeyValueStore, LoadingOptions, NetworkListener, NetworkType, OrientationLock, OsName,
+  RequestOptions, RequestTask, SocketOptions, SocketTask, StatusBarStyle, SystemInfo, ToastOptions, UploadOptions,
+  UploadTask,
+} from '../types'
+import { readClipboard, writeClipboard } from './clipboard'
+import { browserDownload, browserRequest, browserUpload } from './http'
+import { BrowserNetwork } from './network'
+import { Overlay } from './overlay'
+import { BrowserSocketTask } from './socket'
+import { CREDENTIAL_PREFIX, LocalStore, STORAGE_PREFIX } from './storage'
+import { browserSystemInfo, readAddressSettings, selectOs, selectedOs, setChannel } from './system'
+
+export { FRAME_ELEMENT_ID, PHONE_FRAME_HEIGHT, PHONE_FRAME_WIDTH, appWindow, phoneFrameLayout } from './frame'
+
+/** The developer switch for the phone profile: `__korvalDevice.use('ios')`, then reload. */
+export interface DeviceSwitch {
+  use(os: OsName): void
+  os(): OsName
+  setChannel(channel: string): void
+}
+
+declare global {
+  interface Window {
+    __korvalDevice?: DeviceSwitch
+  }
+}
+
+class BrowserPlatform implements PlatformBackend {
+  readonly storage: KeyValueStore = new LocalStore(STORAGE_PREFIX, 'setStorageSync')
+  // The browser has no protected store: the sign-in record sits in its own localStorage namespace.
+  readonly credentials: KeyValueStore = new LocalStore(CREDENTIAL_PREFIX, 'setCredentialSync')
+  private readonly network = new BrowserNetwork()
+  private readonly overlay = new Overlay()
+
+  constructor() {
+    readAddressSettings(window.location.search)
+    window.__korvalDevice = { use: selectOs, os: selectedOs, setChannel }
+  }
+
+  request(options: RequestOptions): RequestTask {
+    return browserRequest(options)
+  }
+  uploadFile(options: UploadOptions): UploadTask {
+    return browserUpload(options)
+  }
+  downloadFile(options: DownloadOptions): DownloadTask {
+    return browserDownload(options)
+  }
+  connectSocket(options: SocketOptions): SocketTask {
+    return new BrowserSocketTask(options)
+  }
+
+  getSystemInfoSync(): SystemInfo {
+    return browserSystemInfo()
+  }
+  async getNetworkType(): Promise<{ networkType: NetworkType }> {
+    return { networkType: this.network.type() }
+  }
+  onNetworkStatusChange(cb: NetworkListener): void {
+    this.network.add(cb)
+  }
+  offNetworkStatusChange(cb: NetworkListener): void {
+    this.network.remove(cb)
+  }
+
+  setClipboardData(options: { data: string }): Promise<void> {
+    return writeClipboard(options.data)
+  }
+  getClipboardData(): Promise<{ data: string }> {
+    return readClipboard()
+  }
+
+  showToast(options: Required<ToastOptions>): void {
+    this.overlay.showToast(options)
+  }
+  hideToast(): void {
+    this.overlay.hideToast()
+  }
+  showLoading(options: Required<LoadingOptions>): void {
+    this.overlay.showLoading(options)
+  }
+  hideLoading(): void {
+    this.overlay.hideLoading()
+  }
+
+  hideKeyboard(): void {
+    const el = document.activeElement
+    if (el instanceof HTMLElement && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.isContentEditable)) el.blur()
+  }
+  // A browser page cannot lock the orientation, close a splash screen or colour the status bar.
+  lockOrientation(_orientation: OrientationLock): void {}
+  closeSplashscreen(): void {}
+  setStatusBarStyle(_style: StatusBarStyle): void {}
+
+  async openURL(url: string): Promise<void> {
+    let target: URL
+    try {
+      target = new URL(url)
+    } catch {
+      throw platformError('openURL', 'invalid url')
+    }
+    // Other apps' schemes have nothing to open in a browser; only web links leave the page.
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') {
+      throw platformError('openURL', `unsupported scheme ${target.protocol}`)
+    }
+    window.open(target.href, '_blank', 'noopener,noreferrer')
+  }
+
+  async makePhoneCall(options: { phoneNumber: string }): Promise<void> {
+    if (!isDialableNumber(options.phoneNumber)) throw platformError('makePhoneCall', 'invalid phone number')
+    const link = document.createElement('a')
+    link.href = `tel:${options.phoneNumber.replace(/[\s()-]/g, '').replace(/#/g, '%23')}`
+    link.click()
+  }
+}
+
+export function createBrowserBackend(): PlatformBackend {
+  return new BrowserPlatform()
+}
