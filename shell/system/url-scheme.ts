@@ -1,0 +1,69 @@
+import { openURL } from '@/platform'
+import { registration } from '../registration'
+
+/** A link ready to open, with the name of what it opens. */
+export interface LinkOptions {
+  title: string
+  url: string
+}
+
+export interface LinkRequest {
+  /** @default "" (a name is chosen by type) */
+  title?: string
+  url?: unknown
+  /** "url" opens `url` as it is; other types are resolved by the API. @default "wxmp_scheme" */
+  type?: string
+}
+
+declare module '@/toolkit/types' {
+  interface Toolkit {
+    urlScheme: {
+      /** The link to open for the request, or false when there is none. */
+      getOptions(options: LinkRequest): Promise<LinkOptions | false>
+      /** Opens the link in another app; a failure is shown in an alert. */
+      push(options: { title?: string; url?: unknown }): Promise<void>
+    }
+  }
+}
+
+export const URL_SCHEME_API = 'data/get_url_scheme'
+
+const MINI_PROGRAM_TYPES = new Set(['wxmp_scheme', 'wxmp_link'])
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
+
+export const registerUrlScheme = registration(['urlScheme'], (k) => {
+  // Keyed by type and url together: the same url resolves differently per type.
+  const resolved = new Map<string, LinkOptions>()
+
+  const getOptions = async ({ title = '', url, type = 'wxmp_scheme' }: LinkRequest = {}) => {
+    if (!filled(url)) return false
+    const memo = JSON.stringify([type, url])
+    const known = resolved.get(memo)
+    if (known) return known
+    let options: LinkOptions
+    if (type === 'url') {
+      options = { title: title || 'APP', url }
+    } else {
+      const res = await k.http({ url: URL_SCHEME_API, data: { type, url }, login: false })
+      const link = res && res.status ? (res.data as { url?: unknown } | null)?.url : undefined
+      if (!filled(link)) return false
+      options = { title: title || (MINI_PROGRAM_TYPES.has(type) ? '小程序' : 'APP'), url: link }
+    }
+    resolved.set(memo, options)
+    return options
+  }
+
+  const push = async ({ title = 'APP', url }: { title?: string; url?: unknown } = {}) => {
+    if (!filled(url)) return
+    try {
+      await openURL(url)
+    } catch (error) {
+      // The platform writes "<api>:fail <reason>"; only the reason is for the user.
+      const reason = k.getThrowMessage(error, '').replace(/^[\w.]+:fail\s*/, '') || '可能未安装'
+      k.alert({ id: 'alert-url-scheme', props: { content: `打开${title}失败：${reason}` } })
+    }
+  }
+
+  return { urlScheme: { getOptions, push } }
+})
