@@ -1,0 +1,106 @@
+// A fresh `$k` for a test: the toolkit's members, a stand-in popup service, this layer's
+// registration steps in start-up order, then the state store.
+import { storage } from '@/platform'
+import $k from '@/toolkit'
+import { storageSettings } from '@/toolkit/settings'
+import type { Toolkit } from '@/toolkit/types'
+import { registerAuthRecord } from '../auth/record'
+import { registerConfig } from '../config'
+import { registerDict } from '../dict'
+import { registerActionSheet, registerAlert, registerDataPicker } from '../display/dialogs'
+import { registerCopy } from '../display/copy'
+import { registerFormatCount } from '../display/format-count'
+import { registerIndexList } from '../display/index-list'
+import { registerIsEdit } from '../display/is-edit'
+import { registerPrice } from '../display/price'
+import { registerPx2rpx, registerRpx } from '../display/rpx'
+import { registerRichText } from '../display/rich-text'
+import { registerSetBackgroundColor } from '../display/background'
+import { registerStaticNetImage } from '../display/static-net-image'
+import { registerTempData } from '../display/temp-data'
+import { registerToast } from '../display/toast'
+import type { RegistrationStep } from '../registration'
+import { registerChannel } from '../state/channel'
+import { registerEvent } from '../state/event'
+import { installStateStore } from '../state/store'
+import type { PopupItem } from '../state/types'
+import { registerDeviceData } from '../system/device'
+import { registerSystemInfo } from '../system/info'
+import { registerNetwork } from '../system/network'
+import { registerTimestamp } from '../system/timestamp'
+import { registerUrlScheme } from '../system/url-scheme'
+import { registerAppUpdatesPlaceholder } from '../updates/placeholder'
+
+/** This layer's steps in the order of the start-up registration table. */
+export const SHELL_STEPS: readonly RegistrationStep<any>[] = [
+  registerDict,
+  registerSystemInfo,
+  registerConfig,
+  registerActionSheet,
+  registerAlert,
+  registerAppUpdatesPlaceholder,
+  registerAuthRecord,
+  registerChannel,
+  registerCopy,
+  registerDataPicker,
+  registerEvent,
+  registerFormatCount,
+  registerDeviceData,
+  registerIndexList,
+  registerIsEdit,
+  registerNetwork,
+  registerPrice,
+  registerPx2rpx,
+  registerRichText,
+  registerRpx,
+  registerSetBackgroundColor,
+  registerStaticNetImage,
+  registerTempData,
+  registerTimestamp,
+  registerToast,
+  registerUrlScheme,
+]
+
+/** Records what is pushed, as the popup service would receive it. */
+export interface PopupStandIn {
+  pushes: PopupItem[]
+  push(item: Partial<PopupItem>): PopupItem
+}
+
+export function popupStandIn(): PopupStandIn {
+  const pushes: PopupItem[] = []
+  return {
+    pushes,
+    push(item) {
+      const full = { id: pushes.length + 1, ...item } as PopupItem
+      pushes.push(full)
+      return full
+    },
+  }
+}
+
+export interface ShellToolkit {
+  k: Toolkit
+  popup: PopupStandIn
+}
+
+/** Binds the expiring storage to the phone's store, as start-up does first. */
+export function bindStorage(): void {
+  storageSettings({
+    set: (key, text) => storage.set(key, text),
+    get: (key) => storage.get(key),
+    delete: (key) => storage.remove(key),
+  })
+}
+
+/** Runs the steps on a copy of the toolkit; `before` may add stand-ins first. */
+export function makeShellToolkit(before?: (k: Toolkit) => void): ShellToolkit {
+  bindStorage()
+  const k = { ...$k } as Toolkit
+  const popup = popupStandIn()
+  ;(k as unknown as { popup: PopupStandIn }).popup = popup
+  before?.(k)
+  for (const step of SHELL_STEPS) step(k)
+  installStateStore(k)
+  return { k, popup }
+}
