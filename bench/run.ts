@@ -102,6 +102,28 @@ async function firstDrawn(browser: Browser, url: string, marker: string, timeout
   }
 }
 
+/** The most telling marker the client's first page shows; undefined when nothing is drawn under #app. */
+async function findMarker(browser: Browser, url: string): Promise<string | undefined> {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    await page.goto(url, { waitUntil: 'load' })
+    try {
+      await page.waitForSelector(MARKERS[MARKERS.length - 1], { state: 'attached', timeout: 10000 })
+    } catch {
+      return undefined
+    }
+    // Give the first page a moment to finish before looking for the finer markers.
+    await page.waitForTimeout(1500)
+    for (const marker of MARKERS) {
+      if (await page.locator(marker).count()) return marker
+    }
+    return undefined
+  } finally {
+    await context.close()
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -140,16 +162,10 @@ async function main(): Promise<void> {
     browser = await launchBrowser()
 
     // A first, uncounted load warms the disk cache and finds the marker the client draws.
-    let marker: string | undefined
-    for (const candidate of MARKERS) {
-      if ((await firstDrawn(browser, client.origin + '/', candidate, 5000)) !== null) {
-        marker = candidate
-        break
-      }
-    }
+    const marker = await findMarker(browser, client.origin + '/')
     await firstDrawn(browser, bare.origin + '/', MARKERS[0])
     if (!marker) {
-      console.log('\nFirst page drawn: the client drew nothing under #app within 5 s; no timing taken')
+      console.log('\nFirst page drawn: the client drew nothing under #app within 10 s; no timing taken')
     } else {
       const appTimes: number[] = []
       const bareTimes: number[] = []
