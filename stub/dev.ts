@@ -1,6 +1,6 @@
 // npm run dev: the Vite dev server with the stub store mounted for /api/, /__stub/ and /ws.
 import { createServer, type Plugin } from 'vite'
-import { portFromEnv } from './build-check'
+import { ROOT, portFromEnv } from './build-check'
 import { createStub, HOST } from './server'
 
 function stubPlugin(): Plugin {
@@ -21,6 +21,7 @@ function stubPlugin(): Plugin {
 async function main(): Promise<void> {
   const port = portFromEnv(5173)
   const server = await createServer({
+    root: ROOT,
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
     plugins: [stubPlugin()],
     server: { host: HOST, port, strictPort: true },
