@@ -75,7 +75,7 @@ afterAll(async () => {
 })
 
 describe('request to a loopback server', () => {
-  bench('bare fetch', bareFetch)
-  bench('$k.http', pipeline)
-  bench('$k.http cache hit', cacheHit)
+  bench('bare fetch', async () => void (await bareFetch()))
+  bench('$k.http', async () => void (await pipeline()))
+  bench('$k.http cache hit', async () => void (await cacheHit()))
 })
