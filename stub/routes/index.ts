@@ -1,7 +1,10 @@
 // The stub's API: one module per area; each feature adds its area module here.
 import type { RouteArea } from '../types'
+import { urlSchemeRoutes } from './url-scheme'
 
-export const AREAS: Record<string, RouteArea> = {}
+export const AREAS: Record<string, RouteArea> = {
+  urlScheme: urlSchemeRoutes,
+}
 
 export function allRoutes(areas: Record<string, RouteArea> = AREAS): RouteArea {
   return Object.values(areas).flat()
