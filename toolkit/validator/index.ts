@@ -42,7 +42,15 @@ const ANY_RULE = '*'
 const isRecord = (value: unknown): value is Record<string, any> => isPlainObject(value)
 const hasOwn = (record: unknown, key: unknown): boolean =>
   isRecord(record) && Object.prototype.hasOwnProperty.call(record, key as PropertyKey)
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+function text(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  try {
+    return String(value)
+  } catch {
+    // A record without a prototype cannot be written out; it shows as nothing.
+    return ''
+  }
+}
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 function entryRecord(entry: string): RuleRecord | null {
