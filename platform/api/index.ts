@@ -9,6 +9,7 @@ export * from './types'
 export * from './timers'
 export { installBackend, type PlatformBackend } from './backend'
 export { PlatformFailure, platformError, isPlatformError } from './errors'
+export { pageOrigin } from './origin'
 
 /** The synchronous key-value store of the phone. */
 export const storage: KeyValueStore = {

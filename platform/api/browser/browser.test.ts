@@ -58,6 +58,7 @@ describe('browser stores', () => {
 describe('browser system information', () => {
   it.each([
     [1280, 900, { framed: true, width: 375, height: 812 }],
+    [1280, 700, { framed: true, width: 375, height: 700 }],
     [390, 844, { framed: false, width: 390, height: 844 }],
   ])('should lay out a %i×%i viewport as %j', (w, h, layout) => {
     expect(phoneFrameLayout(w, h)).toEqual(layout)
@@ -83,6 +84,15 @@ describe('browser system information', () => {
     window.__korvalDevice!.use('ios')
     expect(browser.getSystemInfoSync().osName).toBe('ios')
     expect(() => window.__korvalDevice!.use('symbian' as never)).toThrow(TypeError)
+  })
+
+  it('should take the window from the drawn frame', () => {
+    const frame = document.createElement('div')
+    frame.id = 'korval-frame'
+    Object.defineProperty(frame, 'clientWidth', { value: 375 })
+    Object.defineProperty(frame, 'clientHeight', { value: 700 })
+    document.body.appendChild(frame)
+    expect(browser.getSystemInfoSync()).toMatchObject({ windowWidth: 375, windowHeight: 700, screenHeight: 700 })
   })
 
   it('should fill a phone-sized viewport without a drawn status bar', () => {

@@ -1,5 +1,6 @@
-// The phone frame: on a screen wider than a phone the app is drawn in a centred 375×812 frame,
-// on a phone-sized screen it fills the viewport. The runtime draws the frame; both read these rules.
+// The phone frame: on a screen wider than a phone the app is drawn in a centred 375×812 frame (less
+// tall on a short screen), on a phone-sized screen it fills the viewport. The same rule as the
+// runtime's frame (platform/runtime/frame.ts), which draws it; the drawn frame wins when it exists.
 export const FRAME_ELEMENT_ID = 'korval-frame'
 export const PHONE_FRAME_WIDTH = 375
 export const PHONE_FRAME_HEIGHT = 812
@@ -13,7 +14,9 @@ export interface FrameLayout {
 }
 
 export function phoneFrameLayout(viewportWidth: number, viewportHeight: number): FrameLayout {
-  if (viewportWidth > PHONE_MAX_WIDTH) return { framed: true, width: PHONE_FRAME_WIDTH, height: PHONE_FRAME_HEIGHT }
+  if (viewportWidth > PHONE_MAX_WIDTH) {
+    return { framed: true, width: PHONE_FRAME_WIDTH, height: Math.min(PHONE_FRAME_HEIGHT, viewportHeight) }
+  }
   return { framed: false, width: viewportWidth, height: viewportHeight }
 }
 
