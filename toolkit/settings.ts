@@ -1,6 +1,7 @@
 // The three settings objects through which the app configures the toolkit. Each is read by reference
 // at every use, so a setter's change reaches every later call.
 import zh from './validator/lang/zh'
+import type { HttpOptions } from './http/types'
 
 /** Backend and defaults of the expiring storage. */
 export interface StorageOptions {
@@ -31,7 +32,7 @@ export const storageOptions: StorageOptions = {
 }
 
 /** The app's request defaults and hooks, laid over the pipeline's own defaults at each request. */
-export const httpOptions: Record<string, any> = {}
+export const httpOptions: HttpOptions = {}
 
 export const langOptions: LangOptions = {
   package: zh,
@@ -42,7 +43,7 @@ export function storageSettings(fields: Partial<StorageOptions>): void {
   Object.assign(storageOptions, fields)
 }
 
-export function httpSettings(fields: Record<string, any>): void {
+export function httpSettings(fields: HttpOptions): void {
   Object.assign(httpOptions, fields)
 }
 
