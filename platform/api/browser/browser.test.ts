@@ -8,10 +8,14 @@ import { createBrowserBackend } from '.'
 
 let browser: PlatformBackend
 
+function setViewport(size: { width: number; height: number }): void {
+  ;(window as unknown as { happyDOM: { setViewport(s: { width: number; height: number }): void } }).happyDOM.setViewport(size)
+}
+
 beforeEach(() => {
   localStorage.clear()
   document.body.innerHTML = ''
-  window.happyDOM.setViewport({ width: 1280, height: 900 })
+  setViewport({ width: 1280, height: 900 })
   window.history.replaceState(null, '', '/')
   browser = createBrowserBackend()
 })
@@ -96,7 +100,7 @@ describe('browser system information', () => {
   })
 
   it('should fill a phone-sized viewport without a drawn status bar', () => {
-    window.happyDOM.setViewport({ width: 390, height: 844 })
+    setViewport({ width: 390, height: 844 })
     expect(browser.getSystemInfoSync()).toMatchObject({ windowWidth: 390, windowHeight: 844, statusBarHeight: 0 })
   })
 })
