@@ -3,15 +3,14 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './platform/build/rpx'
 import { kiconFont } from './components/public/icons/font-plugin'
-
-// Tags the platform renders as plain DOM elements instead of components.
-const PLAIN_ELEMENTS = new Set(['view', 'text'])
+import { isCustomElement, isNativeTag } from './platform/elements/tags'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue({
-      template: { compilerOptions: { isCustomElement: (tag) => PLAIN_ELEMENTS.has(tag) } },
+      // `view`/`text` are plain DOM elements; platform components such as `image` are no SVG tags.
+      template: { compilerOptions: { isCustomElement, isNativeTag } },
     }),
     kiconFont(),
   ],

@@ -1,0 +1,12 @@
+// Page changes run one after another: a page that is still loading its component is not overtaken.
+let chain: Promise<unknown> = Promise.resolve()
+
+export function enqueue<T>(job: () => Promise<T>): Promise<T> {
+  const run = chain.then(job, job)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+export function resetQueue(): void {
+  chain = Promise.resolve()
+}
