@@ -28,7 +28,7 @@ describe('stores', () => {
 
   it('should throw on a write when the store is scripted full', () => {
     testPlatform().script('storage.set', { fail: 'quota exceeded' })
-    expect(() => storage.set('k', 'v')).toThrow('storage.set:fail quota exceeded')
+    expect(() => storage.set('k', 'v')).toThrow('setStorageSync:fail quota exceeded')
     expect(storage.get('k')).toBeUndefined()
   })
 })

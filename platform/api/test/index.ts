@@ -341,7 +341,8 @@ export class TestPlatform implements PlatformBackend {
 
   private checkWrite(api: 'storage.set' | 'credentials.set', key: string, text: string): void {
     const outcome = this.scripts.take(api, { key, text })
-    if (outcome?.fail !== undefined) throw this.failure(api, outcome)
+    // Named as the browser backend names a refused write.
+    if (outcome?.fail !== undefined) throw this.failure(api === 'storage.set' ? 'setStorageSync' : 'setCredentialSync', outcome)
   }
 
   private wait(delay: number | undefined): Promise<void> {

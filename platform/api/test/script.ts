@@ -21,7 +21,7 @@ export interface ScriptableApis {
   downloadFile: { args: DownloadOptions; result: DownloadSuccess }
   /** Only `fail` (and `delay`) apply: the socket reports the error, then closes with 1006. */
   connectSocket: { args: SocketOptions; result: never }
-  /** A write to the key-value store; `fail` makes it throw (a full store). */
+  /** A write to the key-value store; `fail` makes it throw (a full store): "setStorageSync:fail …". */
   'storage.set': { args: { key: string; text: string }; result: void }
   'credentials.set': { args: { key: string; text: string }; result: void }
 }
@@ -35,7 +35,7 @@ export interface Outcome<R = unknown> {
   errCode?: number
   /** Succeed with this instead of the usual behaviour. */
   result?: R
-  /** Settle after this many ms of the platform timers (fake timers apply); Infinity never settles. */
+  /** Settle after this many ms of the platform timers (fake timers apply); Infinity never settles (a transfer still times out). */
   delay?: number
 }
 
