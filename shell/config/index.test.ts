@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { storage as phoneStorage } from '@/platform'
 import { testPlatform } from '@/platform/api/test'
 import { storage } from '@/toolkit/storage'
@@ -67,6 +67,19 @@ describe('$k.config', () => {
     expect(k.config('uploader.upload.minio.sync')).toBe(true)
     k.setConfigData(null)
     expect(k.config('uploader.upload.qiniu.domain')).not.toBe('https://cdn.example/')
+  })
+})
+
+describe('addresses of the configuration', () => {
+  it('should take the addresses the build environment names at registration', () => {
+    vi.stubEnv('VITE_API_URL', 'http://127.0.0.1:4567/api/')
+    expect(makeShellToolkit().k.config('apiUrl')).toBe('http://127.0.0.1:4567/api/')
+  })
+
+  it('should point a build without settings at the page it was loaded from', () => {
+    const { k } = makeShellToolkit()
+    expect(k.config('apiUrl')).toMatch(/^https?:\/\/[^/]+\/api\/$/)
+    expect(k.config('wsUrl')).toMatch(/^wss?:\/\/[^/]+\/ws\/$/)
   })
 })
 
