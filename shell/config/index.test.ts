@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storage as phoneStorage } from '@/platform'
 import { testPlatform } from '@/platform/api/test'
 import { storage } from '@/toolkit/storage'
@@ -71,6 +71,10 @@ describe('$k.config', () => {
 })
 
 describe('addresses of the configuration', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
   it('should take the addresses the build environment names at registration', () => {
     vi.stubEnv('VITE_API_URL', 'http://127.0.0.1:4567/api/')
     expect(makeShellToolkit().k.config('apiUrl')).toBe('http://127.0.0.1:4567/api/')
@@ -78,6 +82,7 @@ describe('addresses of the configuration', () => {
 
   it('should point a build without settings at the page it was loaded from', () => {
     const { k } = makeShellToolkit()
+    expect(k.config('apiUrl')).not.toContain(':4567')
     expect(k.config('apiUrl')).toMatch(/^https?:\/\/[^/]+\/api\/$/)
     expect(k.config('wsUrl')).toMatch(/^wss?:\/\/[^/]+\/ws\/$/)
   })
