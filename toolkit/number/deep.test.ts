@@ -39,3 +39,9 @@ describe('numberDeep', () => {
     expect(node.n).toBe(1)
   })
 })
+
+describe('numberDeep on blanks', () => {
+  it.each(['\u00a012', '12\u3000', '\ufeff12', '\t12\n'])('should trim %j to 12', (text) => {
+    expect(numberDeep(text)).toBe(12)
+  })
+})
