@@ -90,8 +90,11 @@ describe('small display members', () => {
     expect(k.tempData.get('goodsImage:6')).toBeUndefined()
   })
 
-  it('should give the path of a packaged network picture', () => {
-    expect(makeShellToolkit().k.staticNetImage('emoji/101.png')).toMatch(/\/emoji\/101\.png$/)
+  it.each([
+    ['icon.png', /icon\.png/],
+    ['emoji/101.png', /^static\/net\/emoji\/101\.png$/],
+  ])('should give the address of the packaged picture %s', (name, address) => {
+    expect(makeShellToolkit().k.staticNetImage(name)).toMatch(address)
   })
 })
 
