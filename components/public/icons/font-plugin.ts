@@ -2,6 +2,7 @@
 // server start, so the sheet's @font-face always finds a font that matches the glyph map.
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { buildKiconFont } from './font'
 
@@ -19,17 +20,16 @@ export async function writeKiconFont(root: string): Promise<string> {
   return file
 }
 
+// The project root, whatever root a build picks (the sheet points at the font from its own place).
+const PROJECT_ROOT = fileURLToPath(new URL('../../../', import.meta.url))
+
 export function kiconFont(): Plugin {
-  let root = ''
   return {
     name: 'korval-kicon-font',
     // Unit tests load no fonts.
     apply: (_config, env) => env.mode !== 'test',
-    configResolved(config) {
-      root = config.root
-    },
     async buildStart() {
-      await writeKiconFont(root)
+      await writeKiconFont(PROJECT_ROOT)
     },
   }
 }

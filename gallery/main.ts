@@ -1,0 +1,32 @@
+// Development-only entry (served by the dev server at /gallery/; never part of the production
+// build): every style family and kit component of the foundation on one page.
+import { createApp } from 'vue'
+import '@/components/public/styles/index.css'
+import { appGlobal, installElements, installGestures, rpxFactor } from '@/platform'
+import KCard from '@/components/public/k-card/index.vue'
+import KContent from '@/components/public/k-content/index.vue'
+import KFooter from '@/components/public/k-footer/index.vue'
+import KHeader from '@/components/public/k-header/index.vue'
+import KLayout from '@/components/public/k-layout/index.vue'
+import KLoadingIcon from '@/components/public/k-loading-icon/index.vue'
+import KLoadingIndicator from '@/components/public/k-loading-indicator/index.vue'
+import KScroller from '@/components/public/k-scroller/index.vue'
+import KStatusBar from '@/components/public/k-status-bar/index.vue'
+import KView from '@/components/public/k-view/index.vue'
+import Gallery from './Gallery.vue'
+
+// Until start-up installs the shell, the gallery stands in for the two members the kit reads here.
+const STATUS_BAR_HEIGHT = 20
+if (!appGlobal.$k) appGlobal.$k = { getSystemInfo: () => ({ statusBarHeight: STATUS_BAR_HEIGHT }) }
+const statusBarHeight = Number(appGlobal.$k.getSystemInfo?.()?.statusBarHeight) || 0
+
+// Sets --rpx on the page for the sheet's design units.
+rpxFactor()
+installGestures()
+
+const app = createApp(Gallery, { statusBarHeight })
+installElements(app)
+for (const component of [KCard, KContent, KFooter, KHeader, KLayout, KLoadingIcon, KLoadingIndicator, KScroller, KStatusBar, KView]) {
+  app.component(component.name as string, component)
+}
+app.mount('#gallery')
