@@ -54,6 +54,14 @@ describe('$k.getSystemInfo', () => {
     })
   })
 
+  it('should read only the four attribution keys of the stored link data', () => {
+    bindStorage()
+    storage.set('app_from_query', JSON.parse('{"__proto__": {"k_fui": 99}, "k_fat": 1}'))
+    const info = makeShellToolkit().k.getSystemInfo()
+    expect(info).toMatchObject({ fromAppType: 1, fromUserId: 0 })
+    expect(({} as Record<string, unknown>).k_fui).toBeUndefined()
+  })
+
   it('should read again when the platform fails, and cache nothing after three failures', () => {
     const platform = testPlatform()
     platform.script('getSystemInfoSync', [{ fail: 'busy' }, { result: {} as never }])

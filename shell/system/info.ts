@@ -62,6 +62,8 @@ const OS_TYPES: Record<string, number> = {
 
 const READ_ATTEMPTS = 3
 
+const ATTRIBUTION_KEYS = ['k_fat', 'k_fac', 'k_fui', 'k_fss'] as const
+
 function readPlatform(): Record<string, any> | null {
   for (let attempt = 0; attempt < READ_ATTEMPTS; attempt++) {
     try {
@@ -97,9 +99,12 @@ export const registerSystemInfo = registration(['getSystemInfo', 'cleanSystemInf
   }
 
   const attribution = () => {
-    const stored = k.storage.get(cacheKey.APP_FROM_QUERY, null)
-    const from = { k_fat: 0 as unknown, k_fac: '' as unknown, k_fui: 0 as unknown, k_fss: 0 as unknown }
-    if (isPlainObject(stored)) Object.assign(from, stored)
+    const stored: Record<string, unknown> | null = k.storage.get(cacheKey.APP_FROM_QUERY, null)
+    const from: Record<(typeof ATTRIBUTION_KEYS)[number], unknown> = { k_fat: 0, k_fac: '', k_fui: 0, k_fss: 0 }
+    // Only the four keys are read from the link's data.
+    if (stored && isPlainObject(stored)) {
+      for (const key of ATTRIBUTION_KEYS) if (Object.hasOwn(stored, key)) from[key] = stored[key]
+    }
     return {
       fromAppType: positive(from.k_fat),
       fromAppChannel: typeof from.k_fac === 'string' ? from.k_fac.trim() : from.k_fac,
