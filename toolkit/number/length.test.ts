@@ -10,6 +10,8 @@ describe('pxValue', () => {
     ['auto', -1, undefined, -1],
     ['10rpx', undefined, 'rpx', 10],
     ['12px', 7, '(', 7],
+    ['12', 7, '(', 7],
+    ['12', 7, null, 7],
     ['12px', 7, '', 7],
     ['8 PX', undefined, /px/i, 8],
     [null, 3, undefined, 3],

@@ -7,7 +7,8 @@ export function unitValue<D>(value: unknown, defaultValue: D, unit: unknown): nu
   let text = textOf(value)
   if (text === '' && typeof value !== 'string') return defaultValue
   const pattern = globalPattern(unit)
-  if (pattern !== null) text = replaceEvery(text, pattern, '')
+  if (pattern === null) return defaultValue
+  text = replaceEvery(text, pattern, '')
   return isNumeric(text) ? Number(text) : defaultValue
 }
 
