@@ -10,3 +10,8 @@ export function enqueue<T>(job: () => Promise<T>): Promise<T> {
 export function resetQueue(): void {
   chain = Promise.resolve()
 }
+
+/** Resolves once every page change asked for so far has finished. */
+export function whenIdle(): Promise<void> {
+  return chain.then(() => undefined)
+}
