@@ -187,6 +187,8 @@ describe('icon glyphs', () => {
     })
     expect(result.filter((g) => g.ink < 20).map((g) => g.name)).toEqual([])
     expect(result.filter((g) => !g.fromFont).map((g) => g.name)).toEqual([])
+    await show('glyphs')
+    await saveScreenshot(page, 'kit-style-gallery-icons')
   })
 })
 
