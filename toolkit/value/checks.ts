@@ -1,7 +1,7 @@
 import { isPlainRecord, setField, type PlainRecord } from './convert'
 
 // Plain decimal digits with an optional minus sign; no exponent, hex, "Infinity" or blank text.
-const DECIMAL = /^-?(?:\d+\.?\d*|\.\d+)$/
+const DECIMAL = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/
 
 /** A decimal text, digits only apart from a minus sign and a point; surrounding blanks are ignored. */
 export function isDecimalText(text: string): boolean {
