@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { navigateTo } from './navigation'
-import { restart } from './start'
+import { isRunning, quit, restart } from './start'
+import { whenIdle } from './queue'
 import { getCurrentPages } from './pages'
 import { calls, notingPage, startTestApp, stopApp, testManifest } from './testing/fixture'
 
@@ -69,5 +70,20 @@ describe('restart', () => {
     expect(calls.slice(0, 3)).toEqual(['app.onUnload', 'alpha.onUnload', 'home.onUnload'])
     expect(getCurrentPages().map((p) => [p.route, p.id])).toEqual([['pages/index', 1]])
     expect(runs).toBe(2)
+  })
+})
+
+describe('quit', () => {
+  it('should unload the pages and show a closed screen that can open the app again', async () => {
+    await startTestApp({ app })
+    quit()
+    expect(calls).toEqual(['app.onUnload', 'home.onUnload'])
+    expect(isRunning()).toBe(false)
+    const again = document.querySelector<HTMLButtonElement>('.korval-closed button')!
+    again.click()
+    await whenIdle()
+    expect(isRunning()).toBe(true)
+    expect(document.querySelector('.korval-closed')).toBeNull()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index'])
   })
 })
