@@ -3,6 +3,7 @@ import type {
   RequestOptions, RequestTask, SocketOptions, SocketTask, StatusBarStyle, SystemInfo, ToastOptions, UploadOptions,
   UploadTask,
 } from './types'
+import type { LoginBackend } from './login'
 
 /**
  * What a backend (browser or test) gives the client. Later interfaces are added here as they are built.
@@ -38,6 +39,9 @@ export interface PlatformBackend {
   setStatusBarStyle(style: StatusBarStyle): void
   openURL(url: string): Promise<void>
   makePhoneCall(options: { phoneNumber: string }): Promise<void>
+
+  /** Carrier one-click login and WeChat authorisation. */
+  readonly login: LoginBackend
 }
 
 let current: PlatformBackend | null = null

@@ -10,6 +10,7 @@ import type {
 } from '../types'
 import { readClipboard, writeClipboard } from './clipboard'
 import { browserDownload, browserRequest, browserUpload } from './http'
+import { browserLogin } from './login'
 import { BrowserNetwork } from './network'
 import { Overlay } from './overlay'
 import { BrowserSocketTask } from './socket'
@@ -35,6 +36,7 @@ class BrowserPlatform implements PlatformBackend {
   readonly storage: KeyValueStore = new LocalStore(STORAGE_PREFIX, 'setStorageSync')
   // The browser has no protected store: the sign-in record sits in its own localStorage namespace.
   readonly credentials: KeyValueStore = new LocalStore(CREDENTIAL_PREFIX, 'setCredentialSync')
+  readonly login = browserLogin()
   private readonly network = new BrowserNetwork()
   private readonly overlay = new Overlay()
 

@@ -14,6 +14,7 @@ import type {
 } from '../types'
 import { encodeNodeBody, multipart, networkReason, sendNodeRequest, type MultipartPart } from './node-http'
 import { NodeSocketTask } from './node-socket'
+import { testLogin } from './login'
 import { Scripts, failMessage, type Outcome, type Script, type ScriptableApi, type ScriptableApis } from './script'
 
 export type { Outcome, Script, ScriptableApi, ScriptableApis } from './script'
@@ -67,6 +68,10 @@ export class TestPlatform implements PlatformBackend {
   toast: Required<ToastOptions> | null = null
   /** The loading indicator that shows, or null. */
   loading: Required<LoadingOptions> | null = null
+  readonly login = testLogin(
+    (api, args, usual) => this.run(api, args as never, usual),
+    (api, args) => this.record(api, args),
+  )
 
   private readonly scripts = new Scripts()
   private readonly networkListeners = new Listeners<[NetworkStatus]>()
