@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core'
 import { PHONE, launchBrowser } from '../e2e/helpers/browser'
 import { DIST, ROOT, needsBuild } from '../stub/build-check'
 import { startStub, type RunningStub } from '../stub/server'
+import { formatStyleSheetSize, styleSheetSize } from './styles'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -156,6 +157,7 @@ async function main(): Promise<void> {
     for (const f of app.files) console.log(`              ${f.file}  ${kb(f.gzip)}`)
     console.log(`  bare Vue  ${kb(base.js + base.css)}  (JS ${kb(base.js)}, CSS ${kb(base.css)})`)
     console.log(`  ratio     ${((app.js + app.css) / (base.js + base.css)).toFixed(2)}x`)
+    console.log(`\n${formatStyleSheetSize(await styleSheetSize())}`)
 
     client = await startStub({ distDir: DIST, port: 0 })
     bare = await startStub({ distDir: bareDir, port: 0, routes: [] })
@@ -194,7 +196,8 @@ async function main(): Promise<void> {
   if (files.length) {
     console.log(`\nVitest benchmarks (${files.map((f) => relative(ROOT, f)).join(', ')})`)
     const vitest = join(dirname(createRequire(import.meta.url).resolve('vitest/package.json')), 'vitest.mjs')
-    const result = spawnSync(process.execPath, [vitest, 'bench', '--run', 'bench/'], { cwd: ROOT, stdio: 'inherit' })
+    // One file at a time: side-by-side files would time each other's load.
+    const result = spawnSync(process.execPath, [vitest, 'bench', '--run', '--no-file-parallelism', 'bench/'], { cwd: ROOT, stdio: 'inherit' })
     if (result.status !== 0) process.exitCode = result.status ?? 1
   }
 }
