@@ -8,6 +8,7 @@ import { WebSocketServer, type WebSocket } from 'ws'
 import { CODE, fail, ok } from './envelope'
 import { tokenOf } from './auth'
 import { allRoutes } from './routes'
+import { authControl, authGate } from './routes/auth'
 import { StubState, loadSeed, normalizeApiPath, type Seed } from './state'
 import { serveStatic } from './static'
 import { echoSocket, wrapConnection, type SocketHandler } from './socket'
@@ -122,13 +123,16 @@ export function createStub(options: StubOptions = {}): Stub {
     if (!methods.includes(request.method)) {
       return fail(CODE.FAIL, `Method ${request.method} is not allowed for ${request.path}; use ${methods.join(' or ')}`)
     }
+    const gate = route.auth ? authGate(state, request.token) : null
+    if (gate?.reply) return gate.reply
     const user = state.userByToken(request.token)
     if (route.auth && !user) {
       return request.token ? fail(CODE.LOGOUT, '登录已失效，请重新登录') : fail(CODE.LOGOUT, '请先登录')
     }
     const missing = (route.required ?? []).filter((field) => isBlank(request.data[field]))
     if (missing.length) return fail(CODE.FAIL, `Missing field${missing.length > 1 ? 's' : ''}: ${missing.join(', ')}`)
-    return route.handler({ req: request, state, user })
+    const reply = await route.handler({ req: request, state, user })
+    return gate?.extra ? { ...reply, extra: { ...reply.extra, auth: gate.extra } } : reply
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, pathname: string, search: string): Promise<void> {
@@ -171,7 +175,9 @@ export function createStub(options: StubOptions = {}): Stub {
     } else if (action === 'socket/push' && post) {
       reply = data.frame === undefined ? fail(CODE.FAIL, 'Missing field: frame') : ok({ sent: stub.push(data.frame) })
     } else {
-      reply = fail(CODE.NOT_FOUND, `Unknown stub control: ${request.method} /__stub/${action}`)
+      reply =
+        authControl(state, action, request.method, data) ??
+        fail(CODE.NOT_FOUND, `Unknown stub control: ${request.method} /__stub/${action}`)
     }
     sendJson(res, 200, reply)
   }
