@@ -1,9 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { postcssRpx } from './platform/build/rpx'
-import { kiconFont } from './components/public/icons/font-plugin'
-import { isCustomElement, isNativeTag } from './platform/elements/tags'
+import { postcssRpx } from './platform/build/rpx.ts'
+import { kiconFont } from './components/public/icons/font-plugin.ts'
+import { isCustomElement, isNativeTag } from './platform/elements/tags.ts'
 
 export default defineConfig({
   base: './',

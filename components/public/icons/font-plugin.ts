@@ -4,7 +4,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
-import { buildKiconFont } from './font'
+import { buildKiconFont } from './font.ts'
 
 export const KICON_FONT_PATH = 'static/font/kicon.ttf'
 
