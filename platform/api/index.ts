@@ -7,6 +7,7 @@ import type {
 
 export * from './types'
 export * from './timers'
+export * from './animation'
 export * from './login'
 export { installBackend, type PlatformBackend } from './backend'
 export { PlatformFailure, platformError, isPlatformError } from './errors'

@@ -24,6 +24,11 @@ import { registerChannel } from '../state/channel'
 import { registerEvent } from '../state/event'
 import { installStateStore } from '../state/store'
 import type { PopupItem } from '../state/types'
+import { registerDom, registerGetUid } from '../dom'
+import { registerMixinBase, registerMixinPageBase, registerMixinSearch } from '../mixins/register'
+import { registerErrorLoggerPlaceholder } from '../placeholders'
+import { registerConfirm, registerPopup } from '../popup'
+import { registerRouter } from '../router'
 import { registerDeviceData } from '../system/device'
 import { registerSystemInfo } from '../system/info'
 import { registerNetwork } from '../system/network'
@@ -41,17 +46,26 @@ export const SHELL_STEPS: readonly RegistrationStep<any>[] = [
   registerAppUpdatesPlaceholder,
   registerAuthRecord,
   registerChannel,
+  registerConfirm,
   registerCopy,
   registerDataPicker,
+  registerDom,
+  registerErrorLoggerPlaceholder,
   registerEvent,
   registerFormatCount,
   registerDeviceData,
+  registerGetUid,
   registerIndexList,
   registerIsEdit,
+  registerMixinBase,
+  registerMixinPageBase,
+  registerMixinSearch,
   registerNetwork,
+  registerPopup,
   registerPrice,
   registerPx2rpx,
   registerRichText,
+  registerRouter,
   registerRpx,
   registerSetBackgroundColor,
   registerStaticNetImage,
@@ -93,14 +107,15 @@ export function bindStorage(): void {
   })
 }
 
-/** Runs the steps on a copy of the toolkit; `before` may add stand-ins first. */
+/** Runs the steps on a copy of the toolkit; `before` may add stand-ins first, which the steps keep. */
 export function makeShellToolkit(before?: (k: Toolkit) => void): ShellToolkit {
   bindStorage()
   const k = { ...$k } as Toolkit
   const popup = popupStandIn()
   ;(k as unknown as { popup: PopupStandIn }).popup = popup
   before?.(k)
-  for (const step of SHELL_STEPS) step(k)
+  const standIns = new Set(Object.keys(k).filter((key) => !(key in $k)))
+  for (const step of SHELL_STEPS) if (!step.keys.every((key) => standIns.has(key))) step(k)
   installStateStore(k)
   return { k, popup }
 }

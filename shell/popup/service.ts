@@ -1,0 +1,111 @@
+import { isPlainObject, mergeWith } from 'lodash-es'
+import { getCurrentPages, navigateTo, now, preloadPage, unPreloadPage } from '@/platform'
+import type { Toolkit } from '@/toolkit/types'
+import type { PopupItem } from '../state/types'
+
+/** What a caller hands in: an item without an id, or with the id of an item to reuse. */
+export type PopupOptions = Partial<PopupItem>
+
+export interface PopupService {
+  /** Records the item and opens its popup page; nothing when a push came less than 500 ms ago. */
+  push(options: PopupOptions, _ignored?: unknown): PopupItem | undefined
+  /** The item with this id (same type and value) in the destroyable or the kept list. */
+  get(id: unknown, destroy?: boolean): PopupItem | undefined
+  /** The `props` of the item that the panel shows. */
+  getVm(panel: unknown, _ignored?: unknown): Record<string, any> | undefined
+  delete(id: unknown, destroy?: boolean): void
+  preloadPage(id?: string | number): void
+  unPreloadPage(id?: string | number): void
+}
+
+/** At most one push is accepted in this many ms. */
+export const POPUP_WINDOW = 500
+const POPUP_TIMER = 'popup-push'
+export const POPUP_PAGE = 'pages/common/popup'
+
+const listOf = (destroy: boolean) => (destroy ? 'popupDestroy' : 'popupNoDestroy') as 'popupDestroy' | 'popupNoDestroy'
+
+/** "pages/common/popup", with "?id=" for a kept item's own page. */
+export const popupPage = (id?: unknown): string => (id == null || id === '' ? POPUP_PAGE : POPUP_PAGE + '?id=' + String(id))
+
+export function createPopupService(k: Toolkit): PopupService {
+  const timer = k.sleep()
+
+  const find = (id: unknown, destroy: boolean): PopupItem | undefined =>
+    id == null ? undefined : k.state.get(listOf(destroy)).find((item) => item.id === id)
+
+  /** Opens the page unless it stands in the stack already (it then shows the new item itself). */
+  const show = (item: PopupItem) => {
+    const page = item.destroy ? popupPage() : popupPage(item.id)
+    const open = getCurrentPages()
+      .filter((p) => p.route === POPUP_PAGE)
+      .map((p) => popupPage(p.options.id))
+    if (!open.includes(page)) void navigateTo({ url: '/' + page })
+  }
+
+  return {
+    push(options) {
+      if (timer.pending(POPUP_TIMER)) return undefined
+      void timer(POPUP_WINDOW, POPUP_TIMER)
+      const given: PopupOptions = isPlainObject(options) ? options : {}
+      const destroy = given.destroy ?? true
+      const completed: PopupOptions = { ...given, destroy, navigate: given.navigate ?? true }
+      const field = listOf(destroy !== false)
+
+      let item = find(completed.id, destroy !== false)
+      if (item) {
+        if (item.destroy !== false) return item
+        Object.assign(item, completed)
+      } else {
+        const made = { ...completed, id: completed.id ?? now() } as PopupItem
+        k.state.set(field, (list) => {
+          list.push(made)
+        })
+        // The state's own (reactive) copy: changes the caller makes later reach the popup page.
+        const list = k.state.get(field)
+        item = list[list.length - 1]
+      }
+      show(item)
+      return item
+    },
+    get(id, destroy = true) {
+      return find(id, destroy)
+    },
+    getVm(panel) {
+      const params = (panel as { params?: { props?: Record<string, any> } } | null | undefined)?.params
+      return isPlainObject(params) ? params!.props : undefined
+    },
+    delete(id, destroy = true) {
+      k.state.set(listOf(destroy), (list) => {
+        const at = list.findIndex((item) => item.id === id)
+        if (at >= 0) list.splice(at, 1)
+      })
+    },
+    preloadPage(id) {
+      void preloadPage({ url: '/' + popupPage(id) })
+    },
+    unPreloadPage(id) {
+      void unPreloadPage({ url: '/' + popupPage(id) })
+    },
+  }
+}
+
+/** The modal dialog's item defaults. */
+export const CONFIRM_DEFAULTS: Readonly<PopupOptions> = Object.freeze({
+  name: 'PModal',
+  width: '90%',
+  position: 'center',
+  direction: 'fade-in',
+  closeOnClickOverlay: false,
+})
+
+/**
+ * The confirm item: the options deep-merged over the defaults. Records the caller hands in are kept
+ * as they are (not copied), since panels give results back through them.
+ */
+export function confirmItem(options: unknown): PopupOptions {
+  const given = isPlainObject(options) ? (options as PopupOptions) : {}
+  return mergeWith({ ...CONFIRM_DEFAULTS }, given, (target: unknown, source: unknown) =>
+    isPlainObject(target) && isPlainObject(source) ? undefined : source,
+  )
+}
