@@ -4,6 +4,7 @@ import { storage } from '@/platform'
 import $k from '@/toolkit'
 import { storageSettings } from '@/toolkit/settings'
 import type { Toolkit } from '@/toolkit/types'
+import { registerAuthService, registerErrCode } from '../auth'
 import { registerAuthRecord } from '../auth/record'
 import { registerConfig } from '../config'
 import { registerDict } from '../dict'
@@ -29,6 +30,7 @@ import { registerMixinBase, registerMixinPageBase, registerMixinSearch } from '.
 import { registerErrorLoggerPlaceholder } from '../placeholders'
 import { registerConfirm, registerPopup } from '../popup'
 import { registerRouter } from '../router'
+import { registerHttpSettings } from '../http'
 import { registerDeviceData } from '../system/device'
 import { registerSystemInfo } from '../system/info'
 import { registerNetwork } from '../system/network'
@@ -45,6 +47,7 @@ export const SHELL_STEPS: readonly RegistrationStep<any>[] = [
   registerAlert,
   registerAppUpdatesPlaceholder,
   registerAuthRecord,
+  registerAuthService,
   registerChannel,
   registerConfirm,
   registerCopy,
@@ -54,6 +57,7 @@ export const SHELL_STEPS: readonly RegistrationStep<any>[] = [
   registerEvent,
   registerFormatCount,
   registerDeviceData,
+  registerErrCode,
   registerGetUid,
   registerIndexList,
   registerIsEdit,
@@ -73,6 +77,7 @@ export const SHELL_STEPS: readonly RegistrationStep<any>[] = [
   registerTimestamp,
   registerToast,
   registerUrlScheme,
+  registerHttpSettings,
 ]
 
 /** Records what is pushed, as the popup service would receive it. */
