@@ -47,6 +47,7 @@ describe('router in the browser', () => {
     expect(await page.evaluate(() => (window as any).__k.router.getLastLoginRouteOptions())).toEqual({ path: 'user/info' })
     await expect(page.locator(LOGIN).getByText('登录后前往 user/info').count()).resolves.toBe(1)
     expect(new URL(page.url()).hash).toBe('#/pages/auth/login?k_query_string=to_url%3D1')
+    await page.waitForFunction((selector) => document.querySelector(selector)?.getBoundingClientRect().left === 0, LOGIN)
     await saveScreenshot(page, 'router-guard-login')
   })
 })
