@@ -4,6 +4,7 @@ import type {
   UploadTask,
 } from './types'
 import type { LoginBackend } from './login'
+import type { AppPackageBackend } from './app-package'
 
 /**
  * What a backend (browser or test) gives the client. Later interfaces are added here as they are built.
@@ -42,6 +43,8 @@ export interface PlatformBackend {
 
   /** Carrier one-click login and WeChat authorisation. */
   readonly login: LoginBackend
+  /** The app's own package: install, restart, app store, processor. */
+  readonly appPackage: AppPackageBackend
 }
 
 let current: PlatformBackend | null = null

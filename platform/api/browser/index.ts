@@ -11,6 +11,7 @@ import type {
 import { readClipboard, writeClipboard } from './clipboard'
 import { browserDownload, browserRequest, browserUpload } from './http'
 import { browserLogin } from './login'
+import { browserAppPackage, readProcessorSetting } from './app-package'
 import { BrowserNetwork } from './network'
 import { Overlay } from './overlay'
 import { BrowserSocketTask } from './socket'
@@ -37,11 +38,13 @@ class BrowserPlatform implements PlatformBackend {
   // The browser has no protected store: the sign-in record sits in its own localStorage namespace.
   readonly credentials: KeyValueStore = new LocalStore(CREDENTIAL_PREFIX, 'setCredentialSync')
   readonly login = browserLogin()
+  readonly appPackage = browserAppPackage()
   private readonly network = new BrowserNetwork()
   private readonly overlay = new Overlay()
 
   constructor() {
     readAddressSettings(window.location.search)
+    readProcessorSetting(window.location.search)
     window.__korvalDevice = { use: selectOs, os: selectedOs, setChannel }
   }
 

@@ -2,6 +2,7 @@ import { PHONE_PROFILES, isOsName, makeSystemInfo } from '../common/system'
 import type { OsName, SafeAreaInsets, SystemInfo } from '../types'
 import { appWindow } from './frame'
 import { platformSettings } from './storage'
+import { installedWgtVersion } from './app-package'
 
 const OS_KEY = 'os'
 const CHANNEL_KEY = 'channel'
@@ -110,6 +111,7 @@ export function browserSystemInfo(): SystemInfo {
     pixelRatio: window.devicePixelRatio || profile.pixelRatio,
     safeAreaInsets: insets,
     channel: platformSettings.get(CHANNEL_KEY) ?? '',
+    appWgtVersion: installedWgtVersion(),
     language: navigator.language || 'zh-CN',
     ...browserEngine(navigator.userAgent),
   })

@@ -15,6 +15,7 @@ import type {
 import { encodeNodeBody, multipart, networkReason, sendNodeRequest, type MultipartPart } from './node-http'
 import { NodeSocketTask } from './node-socket'
 import { testLogin } from './login'
+import { testAppPackage } from './app-package'
 import { Scripts, failMessage, type Outcome, type Script, type ScriptableApi, type ScriptableApis } from './script'
 
 export type { Outcome, Script, ScriptableApi, ScriptableApis } from './script'
@@ -72,6 +73,11 @@ export class TestPlatform implements PlatformBackend {
     (api, args, usual) => this.run(api, args as never, usual),
     (api, args) => this.record(api, args),
   )
+  readonly appPackage = testAppPackage((api, args, usual) => this.run(api, args as never, usual), {
+    os: () => this.os,
+    hasFile: (path) => this.files.has(path),
+    record: (api, args) => this.record(api, args),
+  })
 
   private readonly scripts = new Scripts()
   private readonly networkListeners = new Listeners<[NetworkStatus]>()

@@ -1,0 +1,142 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { WebViewElement } from './web-view'
+import { FrameHistory, UNKNOWN_PAGE } from './web-view-history'
+
+const A = 'https://mall.example.com/a.html'
+const B = 'https://mall.example.com/b.html'
+const OTHER = 'https://other.example.net/x.html'
+
+describe('frame history', () => {
+  it('should add no step for the load of the address it was given', () => {
+    const h = new FrameHistory()
+    h.start(A)
+    expect(h.loaded(null)).toBeNull()
+    expect([h.current, h.length]).toEqual([A, 1])
+  })
+
+  it('should learn a cross-origin page from its report, before or after the load', () => {
+    const h = new FrameHistory()
+    h.start(A)
+    h.loaded(null)
+    expect(h.report(B, 'https://mall.example.com')).toBe(B)
+    expect(h.loaded(null)).toBeNull()
+    expect(h.loaded(null)).toBe(UNKNOWN_PAGE)
+    expect(h.report(A, 'https://mall.example.com')).toBe(A)
+    expect([h.length, h.current]).toEqual([3, A])
+  })
+
+  it('should refuse a report that claims another origin than the message came from', () => {
+    const h = new FrameHistory()
+    h.start(A)
+    h.loaded(null)
+    expect(h.report(OTHER, 'https://mall.example.com')).toBeNull()
+    expect(h.report(42, 'https://mall.example.com')).toBeNull()
+    expect(h.current).toBe(A)
+  })
+
+  it('should have no origin to post to while the page is unknown', () => {
+    const h = new FrameHistory()
+    h.start(A)
+    h.loaded(null)
+    h.loaded(null)
+    expect([h.current, h.origin]).toEqual([UNKNOWN_PAGE, null])
+  })
+
+  it('should step back to a known page, not past the first nor onto an unknown one', () => {
+    const h = new FrameHistory()
+    h.start(A)
+    h.loaded(null)
+    h.loaded(B)
+    expect(h.back()).toBe(A)
+    expect(h.loaded(A)).toBeNull()
+    expect(h.back()).toBeNull()
+    h.loaded(null)
+    h.loaded(null)
+    expect(h.back()).toBeNull()
+  })
+})
+
+describe('web-view element', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  // The test DOM loads no frame pages: the frame's window is a stand-in that records posts.
+  async function mountView(props: Record<string, unknown> = {}) {
+    const posted: [unknown, string][] = []
+    const replaced: string[] = []
+    const win = {
+      postMessage: (data: unknown, origin: string) => posted.push([data, origin]),
+      location: { replace: (url: string) => replaced.push(url) },
+    }
+    const wrapper = mount(WebViewElement, { props: { src: A, ...props }, attachTo: document.body })
+    const frame = wrapper.get('iframe').element as HTMLIFrameElement
+    Object.defineProperty(frame, 'contentWindow', { value: win })
+    await nextTick()
+    return { wrapper, frame, posted, replaced }
+  }
+
+  function post(source: unknown, origin: string, data: unknown) {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
+  }
+
+  it('should load the address into a sandboxed frame that cannot move the app', async () => {
+    const { wrapper, frame } = await mountView()
+    expect(frame.getAttribute('src')).toBe(A)
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation')
+    expect(wrapper.emitted('pagestart')?.[0][0]).toEqual({ type: 'pagestart', detail: { url: A } })
+  })
+
+  it('should pass on a message only from its own frame and an accepted origin', async () => {
+    const { wrapper, frame } = await mountView({ allowOrigin: (origin: string) => origin === 'https://mall.example.com' })
+    const message = { id: '1', type: 'updateTitle', message: 'T' }
+    post(frame.contentWindow, 'https://mall.example.com', { korval: 'post', data: message })
+    post(frame.contentWindow, 'https://other.example.net', { korval: 'post', data: message })
+    post(window, 'https://mall.example.com', { korval: 'post', data: message })
+    post(frame.contentWindow, 'https://mall.example.com', message)
+    expect(wrapper.emitted('message')).toEqual([
+      [{ type: 'onPostMessage', detail: message, origin: 'https://mall.example.com' }],
+    ])
+  })
+
+  it('should accept only its own origin when no test is given', async () => {
+    const { wrapper, frame } = await mountView()
+    post(frame.contentWindow, 'https://mall.example.com', { korval: 'post', data: {} })
+    post(frame.contentWindow, window.location.origin, { korval: 'post', data: {} })
+    expect(wrapper.emitted('message')).toHaveLength(1)
+  })
+
+  it('should post a call to the exact origin of the page, and none for a name that is no plain name', async () => {
+    const { wrapper, posted } = await mountView()
+    const view = wrapper.vm as unknown as { callFunction(n: string, a: string): boolean }
+    expect(view.callFunction('onUniMessage', '{"id":"app-1"}')).toBe(true)
+    expect(view.callFunction('alert(1);x', '{}')).toBe(false)
+    expect(posted).toEqual([
+      [{ korval: 'call', name: 'onUniMessage', argument: '{"id":"app-1"}' }, 'https://mall.example.com'],
+    ])
+  })
+
+  it('should post nothing while the frame shows a page it cannot tell', async () => {
+    const { wrapper, frame, posted } = await mountView()
+    await wrapper.get('iframe').trigger('load')
+    await wrapper.get('iframe').trigger('load')
+    const view = wrapper.vm as unknown as { callFunction(n: string, a: string): boolean }
+    expect(view.callFunction('onUniMessage', '{}')).toBe(false)
+    expect(posted).toEqual([])
+    expect(frame).toBeTruthy()
+  })
+
+  it('should report a page start from the page own report and go back by replacing the address', async () => {
+    const { wrapper, frame, replaced } = await mountView()
+    await wrapper.get('iframe').trigger('load')
+    post(frame.contentWindow, 'https://mall.example.com', { korval: 'location', href: B })
+    const starts = wrapper.emitted('pagestart')!.map(([e]) => (e as { detail: { url: string } }).detail.url)
+    expect(starts).toEqual([A, B])
+    const view = wrapper.vm as unknown as { goBack(): boolean; currentUrl(): string }
+    expect(view.goBack()).toBe(true)
+    expect([view.currentUrl(), replaced]).toEqual([A, [A]])
+    expect(view.goBack()).toBe(false)
+  })
+})
