@@ -90,7 +90,10 @@ export const registerAuthRecord = registration(['auth'], (k) => {
     return true
   }
 
-  const record: Auth = {
+  const record: Pick<
+    Auth,
+    'authKeyDecode' | 'updateLogin' | 'updateUserInfo' | 'getUserInfoCache' | 'getUserInfo' | 'getUserId' | 'isLogin' | 'hasRecommend'
+  > = {
     authKeyDecode(text) {
       if (typeof text !== 'string' || text === '') return false
       let decoded: string
@@ -136,5 +139,5 @@ export const registerAuthRecord = registration(['auth'], (k) => {
   }
 
   // The sign-in service registers in the same step and keeps what is already there.
-  return { auth: Object.assign(k.auth ?? {}, record) }
+  return { auth: Object.assign(k.auth ?? {}, record) as Auth }
 })

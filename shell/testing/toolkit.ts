@@ -120,7 +120,8 @@ export function makeShellToolkit(before?: (k: Toolkit) => void): ShellToolkit {
   ;(k as unknown as { popup: PopupStandIn }).popup = popup
   before?.(k)
   const standIns = new Set(Object.keys(k).filter((key) => !(key in $k)))
-  for (const step of SHELL_STEPS) if (!step.keys.every((key) => standIns.has(key))) step(k)
+  // A step without members (the request settings) always runs.
+  for (const step of SHELL_STEPS) if (!step.keys.length || !step.keys.every((key) => standIns.has(key))) step(k)
   installStateStore(k)
   return { k, popup }
 }

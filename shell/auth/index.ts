@@ -1,0 +1,41 @@
+// The sign-in service: the members of `$k.auth` beside the record's (renewal, sign-out, the ways to
+// the login page, the captcha, and the carrier and WeChat flows).
+import { registration } from '../registration'
+import { pushPopup } from '../display/popup-item'
+import type { Auth } from './record'
+import { createRenewal } from './renewal'
+import { checkLogin, logout, pushLogin } from './sign-out'
+import { isOneClickPreLogin, oneClickLogin } from './one-click'
+import { weixinAppLogin } from './weixin'
+import './types'
+
+export type { OneClickOutcome, SignInCancelled, WeixinOutcome } from './types'
+export { LOGIN_ALIAS, rememberRoute } from './sign-out'
+export { closeOneClickLogin, oneClickStyle } from './one-click'
+export { registerErrCode, getErrCode } from './err-code'
+
+const ROTATE_VERIFY = {
+  name: 'PRotateVerify',
+  position: 'center',
+  direction: 'fade-in',
+  closeOnClickOverlay: false,
+}
+
+export const registerAuthService = registration(['auth'], (k) => {
+  const service: Pick<
+    Auth,
+    | 'updateAuthToken' | 'checkLogin' | 'logout' | 'pushLogin' | 'isOneClickPreLogin' | 'oneClickLogin'
+    | 'weixinAppLogin' | 'popupRotateVerify'
+  > = {
+    updateAuthToken: createRenewal(k),
+    checkLogin: (page) => checkLogin(k, page),
+    logout: () => logout(k),
+    pushLogin: (options) => pushLogin(k, options),
+    isOneClickPreLogin: () => isOneClickPreLogin(k),
+    oneClickLogin: () => oneClickLogin(k),
+    weixinAppLogin: () => weixinAppLogin(k),
+    popupRotateVerify: (options) => pushPopup(k, ROTATE_VERIFY, options),
+  }
+  // The record registers in the same step; both fill one object.
+  return { auth: Object.assign(k.auth ?? {}, service) as Auth }
+})
