@@ -3,7 +3,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
-import { startStub, type RunningStub } from '../stub/server'
+import { startStub, type RunningStub, type StubOptions } from '../stub/server'
 import { ROOT } from './harness'
 
 export interface RouterApp {
@@ -13,7 +13,8 @@ export interface RouterApp {
   close(): Promise<void>
 }
 
-export async function startRouterApp(): Promise<RouterApp> {
+/** `stubOptions` may add routes or seed data for a test file. */
+export async function startRouterApp(stubOptions: Omit<StubOptions, 'distDir' | 'port'> = {}): Promise<RouterApp> {
   const outDir = await mkdtemp(join(tmpdir(), 'router-app-'))
   await build({
     root: ROOT,
@@ -23,7 +24,7 @@ export async function startRouterApp(): Promise<RouterApp> {
   })
   // The stub serves a folder only when it has an index page of its own.
   await writeFile(join(outDir, 'index.html'), '<!doctype html><meta http-equiv="refresh" content="0; url=e2e/router-app/index.html">')
-  const stub = await startStub({ distDir: outDir, port: 0 })
+  const stub = await startStub({ ...stubOptions, distDir: outDir, port: 0 })
   return {
     url: `${stub.origin}/e2e/router-app/index.html`,
     stub,
