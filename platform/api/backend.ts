@@ -3,7 +3,9 @@ import type {
   RequestOptions, RequestTask, SocketOptions, SocketTask, StatusBarStyle, SystemInfo, ToastOptions, UploadOptions,
   UploadTask,
 } from './types'
+import type { FilesBackend } from './files'
 import type { LoginBackend } from './login'
+import type { PicturesBackend } from './pictures'
 import type { AppPackageBackend } from './app-package'
 
 /**
@@ -45,6 +47,10 @@ export interface PlatformBackend {
   readonly login: LoginBackend
   /** The app's own package: install, restart, app store, processor. */
   readonly appPackage: AppPackageBackend
+  /** The documents folder, temporary files and file information. */
+  readonly localFiles: FilesBackend
+  /** Chooser, compression, size, preview, album and the permission check. */
+  readonly pictures: PicturesBackend
 }
 
 let current: PlatformBackend | null = null

@@ -3,6 +3,7 @@
 import { baseName } from '../common/device'
 import { REASON, deferred, headerRecord, parseBody, percent, prepareRequest, timeoutOf, type PreparedRequest } from '../common/http'
 import { Listeners } from '../common/listeners'
+import { readLocalFile } from './files'
 import { platformError, isPlatformError, type PlatformFailure } from '../errors'
 import { clearTimeout, setTimeout } from '../timers'
 import type {
@@ -102,16 +103,6 @@ export function browserDownload(options: DownloadOptions): DownloadTask {
   return { ...task, onProgressUpdate: (cb) => progress.add(cb) }
 }
 
-async function readFile(path: string, signal: AbortSignal): Promise<Blob> {
-  try {
-    const res = await fetch(path, { signal })
-    if (!res.ok) throw new Error(String(res.status))
-    return await res.blob()
-  } catch {
-    throw platformError('uploadFile', 'file not found')
-  }
-}
-
 function xhrHeaders(xhr: XMLHttpRequest): Record<string, string> {
   const lines = xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)
   const pairs: [string, string][] = []
@@ -126,7 +117,7 @@ export function browserUpload(options: UploadOptions): UploadTask {
   const progress = new Listeners<[TransferProgress]>()
   const task = transfer<UploadSuccess>('uploadFile', options.timeout, async (signal, d) => {
     const prepared = prepareRequest('uploadFile', { url: options.url, method: 'POST', header: options.header }, window.location.href)
-    const file = await readFile(String(options.filePath ?? ''), signal)
+    const file = await readLocalFile('uploadFile', String(options.filePath ?? ''))
     if (d.settled) return
     const form = new FormData()
     for (const [name, value] of Object.entries(options.formData ?? {})) {

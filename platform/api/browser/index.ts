@@ -11,6 +11,8 @@ import type {
 import { readClipboard, writeClipboard } from './clipboard'
 import { browserDownload, browserRequest, browserUpload } from './http'
 import { browserLogin } from './login'
+import { browserFiles } from './files'
+import { browserPictures } from './pictures'
 import { browserAppPackage, readProcessorSetting } from './app-package'
 import { BrowserNetwork } from './network'
 import { Overlay } from './overlay'
@@ -38,6 +40,8 @@ class BrowserPlatform implements PlatformBackend {
   // The browser has no protected store: the sign-in record sits in its own localStorage namespace.
   readonly credentials: KeyValueStore = new LocalStore(CREDENTIAL_PREFIX, 'setCredentialSync')
   readonly login = browserLogin()
+  readonly localFiles = browserFiles()
+  readonly pictures = browserPictures()
   readonly appPackage = browserAppPackage()
   private readonly network = new BrowserNetwork()
   private readonly overlay = new Overlay()

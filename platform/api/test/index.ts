@@ -15,6 +15,8 @@ import type {
 import { encodeNodeBody, multipart, networkReason, sendNodeRequest, type MultipartPart } from './node-http'
 import { NodeSocketTask } from './node-socket'
 import { testLogin } from './login'
+import { testFiles } from './files'
+import { testPictures } from './pictures'
 import { testAppPackage } from './app-package'
 import { Scripts, failMessage, type Outcome, type Script, type ScriptableApi, type ScriptableApis } from './script'
 
@@ -79,6 +81,9 @@ export class TestPlatform implements PlatformBackend {
     record: (api, args) => this.record(api, args),
   })
 
+  readonly localFiles = testFiles((api, args, usual) => this.run(api, args as never, usual), this.files)
+  readonly pictures = testPictures((api, args, usual) => this.run(api, args as never, usual), this.files)
+
   private readonly scripts = new Scripts()
   private readonly networkListeners = new Listeners<[NetworkStatus]>()
   private readonly live = new Set<() => void>()
@@ -134,6 +139,7 @@ export class TestPlatform implements PlatformBackend {
     this.toast = null
     this.loading = null
     this.downloads = 0
+    this.pictures.reset()
   }
 
   /** Chooses the phone: Android or iOS profile, with fields laid over it. */
