@@ -14,6 +14,7 @@ let depth = 0
 /** A history.go() of ours is under way. */
 let busy = false
 let onBack: ((steps: number) => void) | null = null
+let onForward: ((url: string) => void) | null = null
 let launchUrl: string | null = null
 
 function hashUrl(path: string): string {
@@ -36,15 +37,22 @@ function onPopState(event: PopStateEvent): void {
   }
   const steps = depth - reached
   depth = reached
+  const url = hashPageUrl()
   if (steps > 0 && onBack) onBack(steps)
+  else if (steps < 0 && onForward && url) onForward(url)
   else syncHistory()
+}
+
+/** The page URL in the address ('#/pages/x?a=1' gives '/pages/x?a=1'), or null. */
+function hashPageUrl(): string | null {
+  const hash = location.hash.replace(/^#/, '')
+  return hash.startsWith('/') && hash.length > 1 ? hash : null
 }
 
 /** Reads the page URL the document was opened with (from its hash) before the history takes it over. */
 export function captureLaunchUrl(): string | null {
   if (typeof location === 'undefined') return null
-  const hash = location.hash.replace(/^#/, '')
-  launchUrl = hash.startsWith('/') && hash.length > 1 ? hash : null
+  launchUrl = hashPageUrl()
   return launchUrl
 }
 
@@ -53,19 +61,22 @@ export function locationPageUrl(): string | null {
   return launchUrl
 }
 
-export function installHistory(backKey: (steps: number) => void): () => void {
+/** `forward` opens the page URL of an entry the browser's forward button reached. */
+export function installHistory(backKey: (steps: number) => void, forward?: (url: string) => void): () => void {
   if (typeof window === 'undefined' || !window.history) return () => undefined
   installed = true
   runId = Date.now()
   depth = 1
   busy = false
   onBack = backKey
+  onForward = forward ?? null
   window.history.replaceState({ korval: runId, depth: 1 } satisfies EntryState, '')
   window.addEventListener('popstate', onPopState)
   return () => {
     window.removeEventListener('popstate', onPopState)
     installed = false
     onBack = null
+    onForward = null
   }
 }
 

@@ -4,10 +4,11 @@ import { setAnimations } from './animation'
 import { appDefinition, callAppHook, reportError, setAppDefinition, type AppDefinition } from './app-hooks'
 import { pressBackKey } from './back'
 import { resetAppGlobal } from './global'
-import { captureLaunchUrl, installHistory } from './history'
+import { captureLaunchUrl, installHistory, locationPageUrl } from './history'
 import { clearInterceptors } from './interceptors'
 import { entryPage, getManifest, isTabRoute, setManifest } from './manifest'
 import { reLaunch, switchTab } from './navigation'
+import { openBrowserUrl } from './launch'
 import { installHookMerging, unloadPage } from './page-hooks'
 import { getOpenerEventChannel } from './pages'
 import { resetQueue } from './queue'
@@ -16,6 +17,7 @@ import { installFrame } from './frame'
 import { live, resetState } from './state'
 import { resetBadges } from './tabbar'
 import { installTestHook } from './test-hook'
+import { parsePageUrl } from './url'
 import type { AppManifest } from './types'
 import { setForeground, installVisibility } from './visibility'
 
@@ -75,7 +77,9 @@ async function boot(): Promise<void> {
   cleanups.push(installFrame())
   app.mount(given.el ?? '#app')
   cleanups.push(installGestures())
-  if (given.history !== false) cleanups.push(installHistory((steps) => void pressBackKey(steps)))
+  if (given.history !== false) {
+    cleanups.push(installHistory((steps) => void pressBackKey(steps), (url) => void openBrowserUrl(url)))
+  }
   window.addEventListener('keydown', onKeyDown)
   cleanups.push(() => window.removeEventListener('keydown', onKeyDown))
   cleanups.push(installVisibility())
@@ -95,6 +99,9 @@ export async function startApp(start: StartOptions, startupFn?: Startup): Promis
   setManifest(start.manifest)
   captureLaunchUrl()
   await boot()
+  // The address the browser was loaded (or reloaded) with opens above the entry page.
+  const launch = start.history !== false ? locationPageUrl() : null
+  if (launch && parsePageUrl(launch).fullPath !== '/' + entryPage().path) await openBrowserUrl(launch)
 }
 
 /** Unmounts every page and the app, and forgets the run's state. */
