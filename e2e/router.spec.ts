@@ -50,4 +50,30 @@ describe('router in the browser', () => {
     await page.waitForFunction((selector) => document.querySelector(selector)?.getBoundingClientRect().left === 0, LOGIN)
     await saveScreenshot(page, 'router-guard-login')
   })
+
+  const HOST_URL = '#/pages/common/need_login/index?k_comp_name=user-info'
+
+  async function reloadOn(hash: string) {
+    await page.evaluate((to) => history.replaceState(null, '', to), hash)
+    await page.reload({ waitUntil: 'load' })
+    await page.waitForFunction(() => (window as any).__k?.router && (window as any).__korval?.pages().length > 0)
+  }
+
+  it('should land a signed-out reload on a need-login host URL on the sign-in page, above the home page', async () => {
+    await boot()
+    await reloadOn(HOST_URL)
+    await page.waitForSelector(LOGIN)
+    expect(await stack()).toEqual(['pages/index', 'pages/auth/login'])
+    expect(await page.evaluate(() => (window as any).__k.router.getToRoute().path)).toBe('auth/login')
+  })
+
+  it('should reopen the need-login host above the home page after a signed-in reload', async () => {
+    await boot()
+    const signedIn = await page.evaluate(() => (window as any).__k.auth.updateLogin({ i: 7, t: 'tok', k: btoa('x'.repeat(28)) }))
+    expect(signedIn).toBe(true)
+    await reloadOn(HOST_URL)
+    await page.waitForSelector('[data-route="pages/common/need_login/index"]:not(.korval-page--hidden)')
+    expect(await stack()).toEqual(['pages/index', 'pages/common/need_login/index'])
+    expect(await page.evaluate(() => (window as any).__k.router.getRoute().path)).toBe('user/info')
+  })
 })
