@@ -10,6 +10,7 @@ import { tokenOf } from './auth'
 import { allRoutes } from './routes'
 import { authControl, authGate } from './routes/auth'
 import { StubState, loadSeed, normalizeApiPath, type Seed } from './state'
+import { serveSite } from './site'
 import { serveStatic } from './static'
 import { echoSocket, wrapConnection, type SocketHandler } from './socket'
 import type { ApiRequest, Envelope, ReceivedRequest, RouteArea, RouteDef, ScriptedReply, SocketFaults } from './types'
@@ -189,6 +190,7 @@ export function createStub(options: StubOptions = {}): Stub {
       let work: Promise<void> | null = null
       if (pathname === '/api' || pathname.startsWith('/api/')) work = api(req, res, pathname, search)
       else if (pathname === '/__stub' || pathname.startsWith('/__stub/')) work = control(req, res, pathname, search)
+      else if (serveSite(req, res, pathname)) return
       else if (next && distDir === null) return next()
       else {
         try {

@@ -1,10 +1,12 @@
 // The stub's API: one module per area; each feature adds its area module here.
 import type { RouteArea } from '../types'
 import { authRoutes } from './auth'
+import { statRoutes } from './stat'
 import { urlSchemeRoutes } from './url-scheme'
 
 export const AREAS: Record<string, RouteArea> = {
   auth: authRoutes,
+  stat: statRoutes,
   urlScheme: urlSchemeRoutes,
 }
 
