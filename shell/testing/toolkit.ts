@@ -36,7 +36,7 @@ import { registerSystemInfo } from '../system/info'
 import { registerNetwork } from '../system/network'
 import { registerTimestamp } from '../system/timestamp'
 import { registerUrlScheme } from '../system/url-scheme'
-import { registerAppUpdatesPlaceholder } from '../updates/placeholder'
+import { registerAppUpdates } from '../updates'
 
 /** This layer's steps in the order of the start-up registration table. */
 export const SHELL_STEPS: readonly RegistrationStep<any>[] = [
@@ -45,7 +45,7 @@ export const SHELL_STEPS: readonly RegistrationStep<any>[] = [
   registerConfig,
   registerActionSheet,
   registerAlert,
-  registerAppUpdatesPlaceholder,
+  registerAppUpdates,
   registerAuthRecord,
   registerAuthService,
   registerChannel,

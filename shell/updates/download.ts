@@ -1,0 +1,123 @@
+// Fetching one package: a file already kept with the right digest, else a download whose digest is
+// checked before and after it is saved into the update folder.
+import { downloadFile } from '@/platform'
+import type { Toolkit } from '@/toolkit/types'
+import { cacheKey } from '../vars'
+import { digestOf, fileAddress, packageFileName, packagePath, sameDigest, updateFiles, UPDATE_DIR, type PackageType } from './files'
+import { initAppUpdatesState, type AppUpdatesState, type DownloadRecord } from './state'
+
+export const OFFLINE_MESSAGE = '网络不给力，请检查设置后重试'
+export const DOWNLOAD_FAILED = '下载失败，请重新下载'
+
+export interface PackageSource {
+  url: string
+  version: string
+  type: PackageType
+  hash: string
+}
+
+export type FetchResult = { status: true; data: DownloadRecord } | { status: false; data: { msg: string } }
+
+/** Every write lays the given fields over the defaults. */
+export function writeUpdateState(k: Toolkit, fields: Partial<AppUpdatesState> = {}): void {
+  k.state.set('appUpdates', { ...initAppUpdatesState(), ...fields })
+}
+
+class PackageFailure extends Error {}
+
+/** The platform's text of a failed transfer, without its "<api>:fail" head. */
+function platformReason(k: Toolkit, error: unknown): string {
+  return k.getThrowMessage(error, DOWNLOAD_FAILED).replace(/^[\w.]+:fail\s*/, '') || DOWNLOAD_FAILED
+}
+
+async function removeQuietly(k: Toolkit, path: string): Promise<void> {
+  try {
+    await updateFiles(k).removeFile(path)
+  } catch {
+    // nothing there to remove
+  }
+}
+
+/** The kept file when it is there with the expected digest; a file with another digest is removed. */
+async function keptFile(k: Toolkit, path: string, hash: string): Promise<boolean> {
+  try {
+    if (sameDigest(await digestOf(k, path), hash)) return true
+  } catch {
+    // unreadable: removed below
+  }
+  await removeQuietly(k, path)
+  return false
+}
+
+/** Downloads with progress that never goes back; gives the temporary file. */
+function transfer(k: Toolkit, url: string): Promise<string> {
+  writeUpdateState(k, { downloading: true, downloadProgress: 0 })
+  const task = downloadFile({ url })
+  let finished = false
+  task.onProgressUpdate(({ progress }) => {
+    const current = k.state.get('appUpdates')
+    if (finished || current.downloadStatus) return
+    const shown = Number(current.downloadProgress) || 0
+    const reported = Number(progress) || 0
+    writeUpdateState(k, { downloading: true, downloadProgress: Math.min(100, Math.max(shown, reported)) })
+  })
+  return task.result.then(
+    async (res) => {
+      finished = true
+      if (res.statusCode >= 200 && res.statusCode <= 299) return res.tempFilePath
+      // An error page is no package.
+      await removeQuietly(k, res.tempFilePath)
+      throw new PackageFailure(DOWNLOAD_FAILED)
+    },
+    (error: unknown) => {
+      finished = true
+      throw new PackageFailure(platformReason(k, error))
+    },
+  )
+}
+
+/** Checks the downloaded file, saves it into the update folder and checks the saved copy. */
+async function keep(k: Toolkit, tempFilePath: string, source: PackageSource): Promise<string> {
+  let saved = ''
+  try {
+    if (!sameDigest(await digestOf(k, tempFilePath), source.hash)) throw new PackageFailure(DOWNLOAD_FAILED)
+    saved = await updateFiles(k).saveFile({ tempFilePath, dir: UPDATE_DIR, fileName: source.version, ext: source.type })
+    if (!sameDigest(await digestOf(k, saved), source.hash)) throw new PackageFailure(DOWNLOAD_FAILED)
+    return saved
+  } catch {
+    if (saved) await removeQuietly(k, saved)
+    throw new PackageFailure(DOWNLOAD_FAILED)
+  } finally {
+    await removeQuietly(k, tempFilePath)
+  }
+}
+
+function finish(k: Toolkit, source: PackageSource, fileUrl: string, filePath: string): FetchResult {
+  const record: DownloadRecord = {
+    fileUrl,
+    fileVersion: source.version,
+    fileType: source.type,
+    fileHash: source.hash,
+    filePath,
+  }
+  k.storage.set(cacheKey.APP_UPDATES_DOWNLOAD, record, 0)
+  writeUpdateState(k, { downloadStatus: true, downloadProgress: 100, downloadData: record })
+  return { status: true, data: record }
+}
+
+/** Fetches one package; on failure the state is back at its defaults and the message says why. */
+export async function fetchPackage(k: Toolkit, source: PackageSource): Promise<FetchResult> {
+  try {
+    const name = packageFileName(source.version, source.type)
+    const url = fileAddress(k, String(source.url ?? '').trim())
+    if (!name || !/^https?:\/\//i.test(url) || !source.hash) throw new PackageFailure(DOWNLOAD_FAILED)
+    const target = await packagePath(name)
+    if (await keptFile(k, target, source.hash)) return finish(k, source, url, target)
+    if (k.state.get('network')?.isOnline === false) throw new PackageFailure(OFFLINE_MESSAGE)
+    const temp = await transfer(k, url)
+    return finish(k, source, url, await keep(k, temp, source))
+  } catch (error) {
+    writeUpdateState(k)
+    return { status: false, data: { msg: error instanceof PackageFailure ? error.message : DOWNLOAD_FAILED } }
+  }
+}
