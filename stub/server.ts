@@ -1,5 +1,5 @@
-// The stub store: the API under /api/, the chat socket at /ws, the test control API under /__stub/
-// and the built client, all on one loopback port.
+// The stub store: the API under /api/, the chat socket at /ws, the test control API under /__stub/,
+// the object stores under /oss/ and the built client, all on one loopback port.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
 import type { AddressInfo } from 'node:net'
@@ -11,6 +11,7 @@ import { allRoutes } from './routes'
 import { authControl, authGate } from './routes/auth'
 import { StubState, loadSeed, normalizeApiPath, type Seed } from './state'
 import { serveSite } from './site'
+import { OSS_PREFIX, objectStoreControl, serveObjectStore } from './object-store'
 import { serveStatic } from './static'
 import { echoSocket, wrapConnection, type SocketHandler } from './socket'
 import type { ApiRequest, Envelope, ReceivedRequest, RouteArea, RouteDef, ScriptedReply, SocketFaults } from './types'
@@ -178,6 +179,7 @@ export function createStub(options: StubOptions = {}): Stub {
     } else {
       reply =
         authControl(state, action, request.method, data) ??
+        objectStoreControl(state, action, request.method, data) ??
         fail(CODE.NOT_FOUND, `Unknown stub control: ${request.method} /__stub/${action}`)
     }
     sendJson(res, 200, reply)
@@ -190,6 +192,7 @@ export function createStub(options: StubOptions = {}): Stub {
       let work: Promise<void> | null = null
       if (pathname === '/api' || pathname.startsWith('/api/')) work = api(req, res, pathname, search)
       else if (pathname === '/__stub' || pathname.startsWith('/__stub/')) work = control(req, res, pathname, search)
+      else if (pathname.startsWith(OSS_PREFIX)) work = readBody(req).then((raw) => void serveObjectStore(state, req, res, pathname, raw))
       else if (serveSite(req, res, pathname)) return
       else if (next && distDir === null) return next()
       else {

@@ -1,11 +1,13 @@
 // The stub's API: one module per area; each feature adds its area module here.
 import type { RouteArea } from '../types'
 import { authRoutes } from './auth'
+import { fileRoutes } from './file'
 import { statRoutes } from './stat'
 import { urlSchemeRoutes } from './url-scheme'
 
 export const AREAS: Record<string, RouteArea> = {
   auth: authRoutes,
+  file: fileRoutes,
   stat: statRoutes,
   urlScheme: urlSchemeRoutes,
 }
