@@ -1,0 +1,140 @@
+// Share links: the page's share settings completed with the configured ones, the page turned into a
+// link of the store's site or a mini-program path, and the attribution query of the sharing user.
+import { isPlainObject, merge } from 'lodash-es'
+import type { Toolkit } from '@/toolkit/types'
+import type { PopupOptions } from '../popup'
+import { writeQuery } from '../router/query'
+import type { PopupItem } from '../state/types'
+
+/** The share settings that become the share panel's props. */
+export interface ShareConfig {
+  /** "" takes the configured `share.title`. */
+  title: string
+  /** "" takes the configured `share.desc`. */
+  desc: string
+  /** null: the current page's real path. */
+  path: string | null
+  /** null: the page's own query. */
+  query: Record<string, unknown> | null
+  /** Picture of the link card (stored file or URL). */
+  imageUrl: string
+  /** Picture offered by "save picture": true = `imageUrl`, a text = that picture. */
+  downloadImage: boolean | string
+  /** Text put on the clipboard; "{{url}}" is replaced by the link. */
+  copyLink: string
+  shareType: 'url' | 'image'
+  /** Wrap a path that is not the home page into the home page with `k_url`. */
+  indexToUrl: boolean
+  showWxMp: boolean
+  showWxTimeline: boolean
+  showCopyLink: boolean
+  showDownloadImage: boolean
+  wxMp: { id?: string; webUrl?: string; path?: string }
+  /** Added by `popup`: the path with its query string for links, "" for pictures. */
+  fullPath?: string
+  /** Added by `popup`: a staff account shares a link. */
+  isAdminUser?: boolean
+  [field: string]: unknown
+}
+
+export interface ShareService {
+  /** Opens the share panel for the calling page (`this`, or `page`); nothing when a link share has no path. */
+  popup(this: unknown, options?: PopupOptions, page?: unknown): PopupItem | undefined
+  /** "k_fat=…&k_fac=…[&k_fui=…][&k_fss=…]" after `prefix` (joined with "&"). */
+  getQuery(scene?: unknown, prefix?: string): string
+  /** The link of a page path (or full link) with the attribution query; "" when there is none. */
+  getUrl(path: unknown, scene?: unknown, asRoute?: boolean, indexToUrl?: boolean): string
+}
+
+export const SHARE_DEFAULTS: Readonly<ShareConfig> = Object.freeze({
+  title: '',
+  desc: '',
+  path: null,
+  query: null,
+  imageUrl: '',
+  downloadImage: '',
+  copyLink: '{{url}}',
+  shareType: 'url',
+  indexToUrl: true,
+  showWxMp: true,
+  showWxTimeline: true,
+  showCopyLink: false,
+  showDownloadImage: true,
+  wxMp: Object.freeze({}),
+})
+
+const HOME = 'pages/index'
+const FULL_LINK = /^https?:\/\//i
+
+const pair = (key: string, value: unknown): string => key + '=' + encodeURIComponent(String(value))
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+export function createShareService(k: Toolkit): ShareService {
+  const userInfo = () => k.state.get('userInfo')
+
+  const getQuery: ShareService['getQuery'] = (scene = '', prefix = '') => {
+    const info = k.getSystemInfo() as Record<string, unknown>
+    const parts = [pair('k_fat', info.appType ?? ''), pair('k_fac', info.appChannel ?? '')]
+    if (k.auth.isLogin()) parts.push(pair('k_fui', userInfo().id))
+    if (given(scene)) parts.push(pair('k_fss', scene))
+    let head = typeof prefix === 'string' ? prefix : ''
+    if (head !== '' && !head.endsWith('&')) head += '&'
+    return head + parts.join('&')
+  }
+
+  const getUrl: ShareService['getUrl'] = (path, scene = '', asRoute = false, indexToUrl = false) => {
+    const text = typeof path === 'string' ? path.trim() : ''
+    if (text === '') return ''
+    let link: string
+    if (asRoute) {
+      const record = k.router.parseRouter(text)
+      if (!record) return ''
+      link = record.realPath.replace(/^\/+/, '') + (record.queryString ? '?' + record.queryString : '')
+    } else {
+      link = FULL_LINK.test(text) ? text : text.replace(/^\/+/, '')
+    }
+    link += k.router.getUrlEndSymbol(link) + getQuery(scene)
+    if (FULL_LINK.test(link) && !asRoute) return link
+    if (indexToUrl && !link.includes(HOME)) link = HOME + '?k_url=' + encodeURIComponent(link)
+    return asRoute ? link : String(k.config('mallUrl', '')) + link
+  }
+
+  function popup(this: unknown, options: PopupOptions = {}, page?: unknown): PopupItem | undefined {
+    const vm = page ?? this
+    const opts = isPlainObject(options) ? options : {}
+    const configured = k.config('share', {}) as Partial<ShareConfig>
+    const props = merge({}, SHARE_DEFAULTS, configured, isPlainObject(opts.props) ? opts.props : {}) as ShareConfig
+    if (!props.title) props.title = String(configured.title ?? '')
+    if (!props.desc) props.desc = String(configured.desc ?? '')
+
+    if (props.shareType === 'image') {
+      props.fullPath = ''
+      props.isAdminUser = false
+    } else {
+      const route = k.router.getRoute(vm ?? undefined, {}, true)
+      let fullPath = props.path !== null && props.path !== undefined ? String(props.path) : route.path
+      if (fullPath === '') return undefined
+      const own = (vm as { query?: unknown } | null | undefined)?.query
+      const query = props.query !== null && props.query !== undefined ? props.query : isPlainObject(own) ? own : route.query
+      const search = isPlainObject(query) ? writeQuery(query) : ''
+      if (search !== '') fullPath += k.router.getUrlEndSymbol(fullPath) + search
+      props.fullPath = fullPath
+      props.isAdminUser = Number(userInfo()?.is_admin_user) === 1
+    }
+    if (!props.wxMp.path) props.wxMp.path = props.fullPath
+
+    return k.popup.push({
+      name: 'PShare',
+      width: '100%',
+      height: k.rpx(460),
+      position: 'bottom',
+      direction: 'slide-in-bottom',
+      closeOnClickOverlay: true,
+      ...opts,
+      props,
+    })
+  }
+
+  return { popup, getQuery, getUrl }
+}
