@@ -1,0 +1,192 @@
+// The first-launch privacy consent, shown by the platform before any of the client runs (Android
+// profile only). Texts and links come from the app's package file; the answer is kept with the
+// platform's own settings, out of reach of the app's storage.
+import { platformSettings } from './storage'
+import { selectedOs } from './system'
+
+/** A run of text, or a link to one of the package's site pages. */
+export type ConsentPiece = string | { link: string }
+
+export interface ConsentButton {
+  text: string
+  color?: string
+}
+
+export interface ConsentDialog {
+  title: string
+  /** Paragraphs of pieces, a blank line between them. */
+  paragraphs: ConsentPiece[][]
+  accept: ConsentButton
+  refuse: ConsentButton
+}
+
+/** The package file the platform reads before the client runs. */
+export interface PrivacyConsent extends ConsentDialog {
+  /** A new version asks again, whatever was answered before. */
+  version: string
+  /** Link name to its text and its path under the store site's address. */
+  links: Record<string, { text: string; path: string }>
+  /** Asked after the first refusal; its refusal quits. */
+  second: ConsentDialog
+  style?: { background?: string; radius?: string; color?: string }
+}
+
+export interface ConsentOptions {
+  /** The store site's address, ending in "/"; the links' paths are read under it. */
+  siteUrl: string
+  /** Where dialogs and the closed screen are drawn. @default '#app' */
+  el?: string
+}
+
+/** Key in the platform's settings: the consent version that was accepted. */
+export const CONSENT_KEY = 'privacy_consent'
+
+const STYLE_ID = 'korval-consent-style'
+const CSS = `
+.korval-consent{position:fixed;inset:0;z-index:20000;display:flex;align-items:center;justify-content:center;padding:24px;box-sizing:border-box;background:rgba(0,0,0,.45);font:15px/1.6 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif}
+.korval-consent__box{width:100%;max-width:320px;max-height:100%;overflow:auto;box-sizing:border-box;padding:24px 20px 0;display:flex;flex-direction:column}
+.korval-consent__title{margin:0 0 12px;font-size:17px;font-weight:600;text-align:center}
+.korval-consent__text{margin:0 0 12px;white-space:pre-wrap;word-break:break-word}
+.korval-consent__text a{color:#4380fa;text-decoration:none}
+.korval-consent__buttons{display:flex;border-top:1px solid #eeeeee;margin:8px -20px 0}
+.korval-consent__button{flex:1;padding:14px 0;border:0;background:none;font-size:16px;cursor:pointer}
+.korval-consent__button + .korval-consent__button{border-left:1px solid #eeeeee}
+`
+
+function ensureStyle(): void {
+  if (document.getElementById(STYLE_ID)) return
+  const style = document.createElement('style')
+  style.id = STYLE_ID
+  style.textContent = CSS
+  document.head.appendChild(style)
+}
+
+function host(options: ConsentOptions): HTMLElement {
+  return (document.querySelector(options.el ?? '#app') as HTMLElement | null) ?? document.body
+}
+
+function siteLink(consent: PrivacyConsent, name: string, siteUrl: string): Node {
+  const link = consent.links[name]
+  if (!link) return document.createTextNode('')
+  const a = document.createElement('a')
+  a.textContent = link.text
+  a.href = new URL(link.path, siteUrl).href
+  // The system browser: the page leaves the app and cannot reach back into it.
+  a.target = '_blank'
+  a.rel = 'noopener noreferrer'
+  return a
+}
+
+/** Shows one dialog; resolves true for its accept button, false for its refuse button. */
+function ask(consent: PrivacyConsent, dialog: ConsentDialog, options: ConsentOptions): Promise<boolean> {
+  ensureStyle()
+  const style = consent.style ?? {}
+  const overlay = document.createElement('div')
+  overlay.className = 'korval-consent'
+  const box = document.createElement('div')
+  box.className = 'korval-consent__box'
+  box.setAttribute('role', 'alertdialog')
+  box.setAttribute('aria-modal', 'true')
+  box.style.background = style.background ?? '#ffffff'
+  box.style.borderRadius = style.radius ?? '16px'
+  box.style.color = style.color ?? '#333333'
+
+  const title = document.createElement('h2')
+  title.className = 'korval-consent__title'
+  title.id = 'korval-consent-title'
+  title.textContent = dialog.title
+  box.setAttribute('aria-labelledby', title.id)
+  box.append(title)
+
+  for (const pieces of dialog.paragraphs) {
+    const paragraph = document.createElement('p')
+    paragraph.className = 'korval-consent__text'
+    for (const piece of pieces) {
+      paragraph.append(typeof piece === 'string' ? document.createTextNode(piece) : siteLink(consent, piece.link, options.siteUrl))
+    }
+    box.append(paragraph)
+  }
+
+  const buttons = document.createElement('div')
+  buttons.className = 'korval-consent__buttons'
+  const button = (spec: ConsentButton, fallbackColor: string) => {
+    const el = document.createElement('button')
+    el.type = 'button'
+    el.className = 'korval-consent__button'
+    el.textContent = spec.text
+    el.style.color = spec.color ?? fallbackColor
+    return el
+  }
+  const refuse = button(dialog.refuse, '#333333')
+  const accept = button(dialog.accept, '#ff5252')
+  buttons.append(refuse, accept)
+  box.append(buttons)
+  overlay.append(box)
+  host(options).append(overlay)
+  accept.focus()
+
+  return new Promise((resolve) => {
+    const answer = (value: boolean) => {
+      overlay.remove()
+      resolve(value)
+    }
+    accept.addEventListener('click', () => answer(true), { once: true })
+    refuse.addEventListener('click', () => answer(false), { once: true })
+  })
+}
+
+/** True when the consent of this version was accepted before (or the phone asks none). */
+export function hasConsent(consent: PrivacyConsent): boolean {
+  if (selectedOs() !== 'android') return true
+  try {
+    return platformSettings.get(CONSENT_KEY) === consent.version
+  } catch {
+    return false
+  }
+}
+
+/** Asks until answered: true once accepted (and kept), false after the second refusal. */
+export async function askConsent(consent: PrivacyConsent, options: ConsentOptions): Promise<boolean> {
+  if (hasConsent(consent)) return true
+  const accepted = (await ask(consent, consent, options)) || (await ask(consent, consent.second, options))
+  if (!accepted) return false
+  try {
+    platformSettings.set(CONSENT_KEY, consent.version)
+  } catch {
+    // a full store asks again at the next launch
+  }
+  return true
+}
+
+/** The app has quit: a closed screen whose button opens it again. */
+function showClosed(name: string, options: ConsentOptions, reopen: () => void): void {
+  const screen = document.createElement('div')
+  screen.className = 'korval-closed'
+  const title = document.createElement('div')
+  title.textContent = `${name} 已退出`
+  const again = document.createElement('button')
+  again.type = 'button'
+  again.textContent = '重新打开'
+  again.addEventListener('click', () => {
+    screen.remove()
+    reopen()
+  }, { once: true })
+  screen.append(title, again)
+  host(options).append(screen)
+}
+
+/**
+ * Runs `start` once the consent is given. Refusing twice quits before anything of the client ran;
+ * opening the app again asks again.
+ */
+export async function startAfterConsent(
+  consent: PrivacyConsent,
+  options: ConsentOptions & { appName: string },
+  start: () => unknown,
+): Promise<void> {
+  if (await askConsent(consent, options)) {
+    await start()
+    return
+  }
+  showClosed(options.appName, options, () => void startAfterConsent(consent, options, start))
+}
