@@ -10,7 +10,7 @@ import { tokenOf } from './auth'
 import { allRoutes } from './routes'
 import { authControl, authGate } from './routes/auth'
 import { StubState, loadSeed, normalizeApiPath, type Seed } from './state'
-import { serveSite } from './site'
+import { serveSite, startOtherSite } from './site'
 import { OSS_PREFIX, objectStoreControl, serveObjectStore } from './object-store'
 import { serveStatic } from './static'
 import { echoSocket, wrapConnection, type SocketHandler } from './socket'
@@ -31,6 +31,8 @@ export interface StubOptions {
   socket?: SocketHandler
   /** Print one line per API request. */
   log?: boolean
+  /** Also serve the site pages from a second loopback address, as a site the client does not trust. */
+  otherOrigin?: boolean
   /** Waits out scripted delays; tests hand in their own clock. */
   sleep?: (ms: number) => Promise<void>
 }
@@ -62,6 +64,8 @@ export interface RunningStub extends Stub {
   apiUrl: string
   /** The chat socket address: ws://127.0.0.1:port/ws */
   wsUrl: string
+  /** With `otherOrigin`: http://127.0.0.2:port, serving the site pages only. */
+  otherOrigin?: string
 }
 
 class BadRequest extends Error {}
@@ -267,6 +271,7 @@ export async function startStub(options: StubOptions & { port?: number } = {}): 
   })
   const port = (server.address() as AddressInfo).port
   const origin = `http://${HOST}:${port}`
+  const other = options.otherOrigin ? await startOtherSite() : null
   return {
     ...stub,
     state: stub.state,
@@ -275,7 +280,9 @@ export async function startStub(options: StubOptions & { port?: number } = {}): 
     origin,
     apiUrl: `${origin}/api/`,
     wsUrl: `ws://${HOST}:${port}/ws`,
+    otherOrigin: other?.origin,
     async close() {
+      await other?.close()
       await stub.close()
       server.closeAllConnections()
       await new Promise<void>((done) => server.close(() => done()))

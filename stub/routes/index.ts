@@ -3,12 +3,14 @@ import type { RouteArea } from '../types'
 import { authRoutes } from './auth'
 import { fileRoutes } from './file'
 import { statRoutes } from './stat'
+import { updatesRoutes } from './updates'
 import { urlSchemeRoutes } from './url-scheme'
 
 export const AREAS: Record<string, RouteArea> = {
   auth: authRoutes,
   file: fileRoutes,
   stat: statRoutes,
+  updates: updatesRoutes,
   urlScheme: urlSchemeRoutes,
 }
 
