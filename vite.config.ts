@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './platform/build/rpx.ts'
+import { kitComponents } from './platform/build/k-components.ts'
 import { kiconFont } from './components/public/icons/font-plugin.ts'
 import { isCustomElement, isNativeTag } from './platform/elements/tags.ts'
 
@@ -13,6 +14,8 @@ export default defineConfig({
       template: { compilerOptions: { isCustomElement, isNativeTag } },
     }),
     kiconFont(),
+    // `k-` tags resolve to components/public/<tag>/index.vue without a declaration.
+    kitComponents(),
   ],
   resolve: {
     alias: {
