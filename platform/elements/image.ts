@@ -1,4 +1,5 @@
 import { defineComponent, h, type PropType } from 'vue'
+import { fileUrl, isLocalPath } from '../api/files'
 
 export const IMAGE_MODES = [
   'scaleToFill', 'aspectFit', 'aspectFill', 'widthFix', 'heightFix',
@@ -57,14 +58,37 @@ export const ImageElement = defineComponent({
     error: (e: ImageErrorEvent) => typeof e?.detail?.errMsg === 'string',
   },
   data() {
-    return { loaded: false }
+    return { loaded: false, localUrl: '' }
+  },
+  computed: {
+    /** The phone's own files (documents, temporary) are drawn from an address made for them. */
+    address(): string {
+      return isLocalPath(this.src) ? this.localUrl : this.src
+    },
   },
   watch: {
     src() {
       this.loaded = false
+      this.resolveLocal()
     },
   },
+  created() {
+    this.resolveLocal()
+  },
   methods: {
+    resolveLocal() {
+      const src = this.src
+      this.localUrl = ''
+      if (!isLocalPath(src)) return
+      fileUrl(src).then(
+        (url) => {
+          if (this.src === src) this.localUrl = url
+        },
+        () => {
+          if (this.src === src) this.onError()
+        },
+      )
+    },
     onLoad(event: Event) {
       const img = event.target as HTMLImageElement
       this.loaded = true
@@ -89,11 +113,11 @@ export const ImageElement = defineComponent({
           this.loaded && 'korval-image--loaded',
         ],
       },
-      this.src
+      this.address
         ? [
             h('img', {
               class: 'korval-image__img',
-              src: this.src,
+              src: this.address,
               alt: '',
               draggable: false,
               decoding: 'async',
