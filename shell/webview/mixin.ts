@@ -122,13 +122,13 @@ export const mixinWebview = defineComponent({
     },
     /** Sends a message that expects no answer. */
     send(type: string, message?: unknown): void {
-      this.post(type, message)
+      this.postToPage(type, message)
     },
     /** Sends a message and completes with the `result` of the page's answer. */
     sendAsync(type: string, message?: unknown): Promise<unknown> {
-      return new Promise((resolve) => this.post(type, message, resolve))
+      return new Promise((resolve) => this.postToPage(type, message, resolve))
     },
-    post(type: string, message: unknown, handler?: (result: unknown) => void): void {
+    postToPage(type: string, message: unknown, handler?: (result: unknown) => void): void {
       if (!this.isWhitelist()) return
       const bridge = bridgeOf(this)
       const id = 'app-' + bridge.nextId++
@@ -151,10 +151,10 @@ export const mixinWebview = defineComponent({
         return
       }
       if (message === undefined || message === null || message === '') return
-      if (type === 'method') void this.runMethod(id, message, isAsync === true)
-      else if (type === 'asyncCallback') this.answer(message)
+      if (type === 'method') void this.runPageMethod(id, message, isAsync === true)
+      else if (type === 'asyncCallback') this.onAsyncCallback(message)
     },
-    async runMethod(id: string | number, message: unknown, isAsync: boolean): Promise<void> {
+    async runPageMethod(id: string | number, message: unknown, isAsync: boolean): Promise<void> {
       const { methodName, options } = (isPlainObject(message) ? message : {}) as { methodName?: unknown; options?: unknown }
       const operation = findOperation(methodName)
       if (!operation) return
@@ -166,7 +166,7 @@ export const mixinWebview = defineComponent({
       }
       if (isAsync) this.send('asyncCallback', { id, result })
     },
-    answer(message: unknown): void {
+    onAsyncCallback(message: unknown): void {
       if (!isPlainObject(message)) return
       const { id, result } = message as { id?: unknown; result?: unknown }
       if (typeof id !== 'string') return
