@@ -26,10 +26,6 @@ interface RouteLike {
   query?: unknown
 }
 
-interface UpdateInstall {
-  autoInstall?: () => Promise<unknown>
-}
-
 const emptyRoute = (): StatRoute => ({ path: '', query: '' })
 
 const isFilled = (value: unknown): value is Record<string, unknown> =>
@@ -173,10 +169,8 @@ export class VisitStatistics {
   private resume(): void {
     const away = this.hideTime ? this.showTime - this.hideTime : 0
     const due = this.restartOwed || away >= RESTART_AFTER
-    const updates = this.k.appUpdates as unknown as UpdateInstall
-    const installing =
-      typeof updates?.autoInstall === 'function' ? Promise.resolve().then(() => updates.autoInstall!()) : Promise.resolve(false)
-    void installing
+    void Promise.resolve()
+      .then(() => this.k.appUpdates.autoInstall())
       .catch(() => false)
       .then((installed) => {
         if (installed === true) {
