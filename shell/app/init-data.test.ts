@@ -104,6 +104,26 @@ describe('start-up data', () => {
     expect(done).toHaveBeenCalledTimes(1)
   })
 
+  it('should start no second check while one runs, so two replies offer one panel', async () => {
+    const { k, check, upgrade, done } = setup(true)
+    let checking = false
+    check.mockImplementation(async () => {
+      checking = true
+      await Promise.resolve()
+      checking = false
+      return true
+    })
+    Object.assign(k.appUpdates, { isChecking: () => checking })
+    const first = vi.fn()
+    k.setInitData({ app_version: {} }, first)
+    k.setInitData({ app_version: {} }, done)
+    expect(done).toHaveBeenCalledTimes(1)
+    await vi.runAllTimersAsync()
+    expect([check.mock.calls.length, upgrade.mock.calls.length]).toEqual([1, 1])
+    upgrade.mock.calls[0][1]()
+    expect(first).toHaveBeenCalledTimes(1)
+  })
+
   it('should check no more once the panel was offered, but still apply the hint and the configuration', async () => {
     const { k, check, done } = setup(true)
     k.setInitData({ app_version: {} })

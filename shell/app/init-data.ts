@@ -67,7 +67,8 @@ export const registerInitData = registration(['checkInitData', 'setInitData'], (
       const hint = initData.hotword_hint
       k.state.set('hotWordHint', typeof hint === 'string' && hint !== '' ? hint : '')
       k.setConfigData(k.getMergeEnvConfig({}, initData.app_config))
-      if (offered) return finish()
+      // The updater's flag is set as soon as a check starts: a second reply meanwhile starts none.
+      if (offered || k.appUpdates.isChecking?.()) return finish()
       void offerUpdate(initData.app_version, finish).catch(() => finish())
     },
   }

@@ -3,7 +3,7 @@
 import { downloadFile } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
 import { cacheKey } from '../vars'
-import { digestOf, fileAddress, packageFileName, packagePath, sameDigest, updateFiles, UPDATE_DIR, type PackageType } from './files'
+import { digestOf, fileAddress, packageFileName, packagePath, sameDigest, UPDATE_DIR, type PackageType } from './files'
 import { initAppUpdatesState, type AppUpdatesState, type DownloadRecord } from './state'
 
 export const OFFLINE_MESSAGE = '网络不给力，请检查设置后重试'
@@ -32,7 +32,7 @@ function platformReason(k: Toolkit, error: unknown): string {
 
 async function removeQuietly(k: Toolkit, path: string): Promise<void> {
   try {
-    await updateFiles(k).removeFile(path)
+    await k.io.removeFile(path)
   } catch {
     // nothing there to remove
   }
@@ -81,7 +81,7 @@ async function keep(k: Toolkit, tempFilePath: string, source: PackageSource): Pr
   let saved = ''
   try {
     if (!sameDigest(await digestOf(k, tempFilePath), source.hash)) throw new PackageFailure(DOWNLOAD_FAILED)
-    saved = await updateFiles(k).saveFile({ tempFilePath, dir: UPDATE_DIR, fileName: source.version, ext: source.type })
+    saved = await k.io.saveFile({ tempFilePath, dir: UPDATE_DIR, fileName: source.version, ext: source.type })
     if (!sameDigest(await digestOf(k, saved), source.hash)) throw new PackageFailure(DOWNLOAD_FAILED)
     return saved
   } catch {

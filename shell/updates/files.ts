@@ -1,5 +1,4 @@
-// The update folder and the file members the updater uses (`$k.io`, `$k.getFile`), typed only as
-// far as it needs them.
+// The update folder, the package file names and their digests.
 import { documentsDirectory } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
 import { isVersion } from './versions'
@@ -9,21 +8,9 @@ export type PackageType = 'wgt' | 'apk'
 /** The folder of the app's private documents area that keeps downloaded packages. */
 export const UPDATE_DIR = 'updates'
 
-export interface UpdateFiles {
-  saveFile(options: { tempFilePath: string; dir?: string; fileName?: string; ext?: string }): Promise<string>
-  getFileInfo(path: string): Promise<{ digest?: unknown }>
-  removeFile(path: string): Promise<boolean>
-}
-
-export function updateFiles(k: Toolkit): UpdateFiles {
-  return (k as unknown as { io: UpdateFiles }).io
-}
-
 /** A stored file's full address; an http(s) link stays as it is. */
 export function fileAddress(k: Toolkit, url: string): string {
-  if (/^https?:\/\//i.test(url)) return url
-  const getFile = (k as unknown as { getFile?: (name: string) => unknown }).getFile
-  return typeof getFile === 'function' ? String(getFile(url) ?? '') : ''
+  return /^https?:\/\//i.test(url) ? url : String(k.getFile(url) ?? '')
 }
 
 /**
@@ -43,7 +30,7 @@ export async function packagePath(name: string): Promise<string> {
 
 /** The lower-case MD5 of a file; rejects when it cannot be read. */
 export async function digestOf(k: Toolkit, path: string): Promise<string> {
-  const info = await updateFiles(k).getFileInfo(path)
+  const info = await k.io.getFileInfo(path)
   return String(info?.digest ?? '').toLowerCase()
 }
 

@@ -7,7 +7,7 @@ import { isBusyPage } from '../app/busy-pages'
 import type { PopupItem } from '../state/types'
 import { cacheKey } from '../vars'
 import { fetchPackage, writeUpdateState, type FetchResult, type PackageSource } from './download'
-import { digestOf, packageFileName, packagePath, sameDigest, updateFiles } from './files'
+import { digestOf, packageFileName, packagePath, sameDigest } from './files'
 import { initAppUpdatesState, type AppUpdatesState, type DownloadRecord } from './state'
 import {
   backgroundAllowed, decide, isNewer, processVersionInfo, type AppVersionInfo, type ProcessedVersionInfo, type RunningApp,
@@ -224,7 +224,7 @@ export function createAppUpdates(k: Toolkit): AppUpdatesService {
       }
       // Checked again: the file may have changed since it was downloaded.
       if (!(await intact(record))) {
-        if (record.filePath) await updateFiles(k).removeFile(record.filePath).catch(() => false)
+        if (record.filePath) await k.io.removeFile(record.filePath).catch(() => false)
         return failInstall(BROKEN_PACKAGE, silent)
       }
       try {
