@@ -1,8 +1,19 @@
-// Browser entry: installs the browser backend, then starts the client.
-import { installBackend, startApp } from '@/platform'
+// Browser entry: the browser backend, the platform's consent before anything of the client runs,
+// then the client, started by start-up (again at every restart).
+import { installBackend, pageOrigin, registerStartup, startApp } from '@/platform'
 import { createBrowserBackend } from '@/platform/api/browser'
+import { startAfterConsent, type PrivacyConsent } from '@/platform/api/browser/consent'
+import { readLaunchLink } from '@/platform/api/browser/launch'
+// The kit's sheet comes after the platform's element rules, which it overrides.
+import '@/components/public/styles/index.css'
 import { manifest } from '@/pages/manifest'
+import { buildAddresses, type BuildEnv } from '@/shell/config/build'
+import { startup } from '@/shell/startup'
+import consent from './privacy-consent.json'
 
 installBackend(createBrowserBackend())
-// Start-up registration comes with the shell; until then the runtime starts with no app hooks.
-void startApp({ manifest })
+readLaunchLink()
+registerStartup(startup)
+
+const siteUrl = buildAddresses(import.meta.env as BuildEnv, pageOrigin()).seoUrl
+void startAfterConsent(consent as PrivacyConsent, { siteUrl, appName: manifest.app.name }, () => startApp({ manifest }))

@@ -13,6 +13,9 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { PHONE, launchBrowser } from './helpers/browser'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { startStub, type RunningStub, type StubOptions } from '../stub/server'
+import { CONSENT_KEY } from '../platform/api/browser/consent'
+import { PLATFORM_PREFIX } from '../platform/api/browser/storage'
+import consent from '../privacy-consent.json'
 
 export const ROOT = resolve(import.meta.dirname, '..')
 export const DIST = join(ROOT, 'dist')
@@ -43,8 +46,26 @@ export interface PhoneSession {
   screenshot(name: string): Promise<string>
 }
 
-async function newSession(browser: Browser, stub: RunningStub, contextOptions: BrowserContextOptions = {}): Promise<PhoneSession> {
-  const context = await browser.newContext({ ...PHONE, ...contextOptions })
+export interface PhoneOptions {
+  stub?: Omit<StubOptions, 'distDir'>
+  context?: BrowserContextOptions
+  /** The first-launch privacy consent: already given (the default), or asked as on a fresh phone. */
+  consent?: 'given' | 'ask'
+}
+
+/** The platform's record of a given consent, written before the client loads. */
+async function giveConsent(context: BrowserContext): Promise<void> {
+  await context.addInitScript(
+    ({ key, version }) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, version)
+    },
+    { key: PLATFORM_PREFIX + CONSENT_KEY, version: consent.version },
+  )
+}
+
+async function newSession(browser: Browser, stub: RunningStub, options: PhoneOptions = {}): Promise<PhoneSession> {
+  const context = await browser.newContext({ ...PHONE, ...options.context })
+  if (options.consent !== 'ask') await giveConsent(context)
   context.setDefaultTimeout(10000)
   const page = await context.newPage()
   const errors: string[] = []
@@ -82,13 +103,13 @@ function safeName(name: string): string {
 /** Runs `fn` with its own stub, browser and phone page, closing all of them afterwards. */
 export async function withPhone<T>(
   fn: (session: PhoneSession) => Promise<T>,
-  options: { stub?: Omit<StubOptions, 'distDir'>; context?: BrowserContextOptions } = {},
+  options: PhoneOptions = {},
 ): Promise<T> {
   const stub = await startAppStub(options.stub)
   let browser: Browser | undefined
   try {
     browser = await launchBrowser()
-    const session = await newSession(browser, stub, options.context)
+    const session = await newSession(browser, stub, options)
     return await fn(session)
   } finally {
     await browser?.close().catch(() => undefined)
@@ -105,7 +126,7 @@ export interface PhoneFixture extends PhoneSession {
  * Registers the hooks of one test file: a stub and a browser for the file, and for each test a fresh
  * context (empty storage), a reset stub and a screenshot named after the test when it fails.
  */
-export function usePhone(options: { stub?: Omit<StubOptions, 'distDir'>; context?: BrowserContextOptions } = {}): PhoneFixture {
+export function usePhone(options: PhoneOptions = {}): PhoneFixture {
   let browser: Browser | undefined
   let stub: RunningStub | undefined
   let session: PhoneSession | undefined
@@ -124,7 +145,7 @@ export function usePhone(options: { stub?: Omit<StubOptions, 'distDir'>; context
   })
   beforeEach(async () => {
     stub!.reset()
-    session = await newSession(browser!, stub!, options.context)
+    session = await newSession(browser!, stub!, options)
   })
   afterEach(async (context) => {
     const current = session

@@ -51,6 +51,8 @@ const CSS = `
 .korval-consent__buttons{display:flex;border-top:1px solid #eeeeee;margin:8px -20px 0}
 .korval-consent__button{flex:1;padding:14px 0;border:0;background:none;font-size:16px;cursor:pointer}
 .korval-consent__button + .korval-consent__button{border-left:1px solid #eeeeee}
+.korval-consent__box:focus{outline:none}
+.korval-consent__button:focus-visible{outline:2px solid #4380fa;outline-offset:-4px;border-radius:8px}
 `
 
 function ensureStyle(): void {
@@ -87,6 +89,7 @@ function ask(consent: PrivacyConsent, dialog: ConsentDialog, options: ConsentOpt
   box.className = 'korval-consent__box'
   box.setAttribute('role', 'alertdialog')
   box.setAttribute('aria-modal', 'true')
+  box.tabIndex = -1
   box.style.background = style.background ?? '#ffffff'
   box.style.borderRadius = style.radius ?? '16px'
   box.style.color = style.color ?? '#333333'
@@ -123,7 +126,8 @@ function ask(consent: PrivacyConsent, dialog: ConsentDialog, options: ConsentOpt
   box.append(buttons)
   overlay.append(box)
   host(options).append(overlay)
-  accept.focus()
+  // Focus moves into the dialog, so a screen reader reads it and Tab reaches its buttons.
+  box.focus()
 
   return new Promise((resolve) => {
     const answer = (value: boolean) => {
