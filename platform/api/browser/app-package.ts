@@ -4,6 +4,7 @@
 // (`?cpu=armv7` or `?cpu=aarch64`, kept like `?os=`).
 import type { AppPackageBackend } from '../app-package'
 import { platformError } from '../errors'
+import { fileUrl } from '../files'
 import { APPROVE, openSandboxSheet } from './sandbox-sheet'
 import { platformSettings } from './storage'
 import { selectedOs } from './system'
@@ -61,7 +62,7 @@ async function readPackage(filePath: string): Promise<{ type: 'wgt' | 'apk'; ver
   if (!type) throw platformError('installPackage', 'not a package')
   let version = ''
   try {
-    const res = await fetch(filePath)
+    const res = await fetch(await fileUrl(filePath))
     if (res.ok) {
       const manifest = JSON.parse(await res.text()) as { version?: unknown }
       if (typeof manifest?.version === 'string') version = manifest.version.trim()
