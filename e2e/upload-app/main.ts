@@ -4,12 +4,12 @@ import { createApp, defineComponent, h, reactive, watch } from 'vue'
 import { installBackend } from '@/platform'
 import { createBrowserBackend } from '@/platform/api/browser'
 import { ImageElement } from '@/platform/elements'
-import { makeMediaToolkit } from '@/shell/io/testing'
+import { makeShellToolkit } from '@/shell/testing/toolkit'
 import type { UploadFileItem } from '@/shell/upload'
 
 installBackend(createBrowserBackend())
 
-const { k } = makeMediaToolkit()
+const { k } = makeShellToolkit()
 const host = reactive({ uploadFileLists: [] as UploadFileItem[] })
 const record = { log: [] as string[], changes: [] as string[] }
 ;(window as unknown as { __upload: typeof record }).__upload = record

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testPlatform } from '@/platform/api/test'
-import { makeMediaToolkit } from '../io/testing'
+import { makeShellToolkit } from '../testing/toolkit'
 
 const DOMAIN = 'https://img.example.com'
 const BACKUP = 'https://bak.example.com/'
@@ -8,7 +8,7 @@ const BACKUP = 'https://bak.example.com/'
 /** A phone 375 px wide at pixel ratio 3 whose default store is `type`. */
 function toolkit(type = 'qiniu', server: Record<string, unknown> = {}, ratio = 3) {
   testPlatform().setSystemInfo({ pixelRatio: ratio, devicePixelRatio: ratio, screenWidth: 375, windowWidth: 375 })
-  const { k } = makeMediaToolkit()
+  const { k } = makeShellToolkit()
   k.setConfigData({
     uploader: { upload: { default: type, [type]: { domain: DOMAIN }, minio: { sync: true, domain: BACKUP } } },
     ...server,

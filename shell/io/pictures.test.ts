@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '@/platform/api/test'
-import { makeMediaToolkit } from './testing'
+import { makeShellToolkit } from '../testing/toolkit'
 
 const CHOSEN = { result: { tempFilePaths: ['_temp/chosen/1-a.png', '_temp/chosen/2-b.png'] } }
 
 function phone(os: 'android' | 'ios') {
   testPlatform().useProfile(os).script('chooseImage', CHOSEN)
-  return makeMediaToolkit()
+  return makeShellToolkit()
 }
 
 /** Runs the click of a button the way the sheet or the modal does for a `closed` button. */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { testPlatform } from '@/platform/api/test'
-import { makeMediaToolkit } from '../io/testing'
+import { makeShellToolkit } from '../testing/toolkit'
 import type { UploadFileItem } from '.'
 
 const DOMAIN = 'https://img.example.com/'
 
 function service() {
-  const { k } = makeMediaToolkit()
+  const { k } = makeShellToolkit()
   k.setConfigData({ uploader: { upload: { default: 'qiniu', qiniu: { domain: DOMAIN }, minio: { sync: true, domain: 'https://bak.example.com/' } } } })
   return k
 }

@@ -4,15 +4,14 @@ import { vi } from 'vitest'
 import { testPlatform } from '@/platform/api/test'
 import { testPng } from '@/platform/api/test/pictures'
 import type { RunningStub } from '@/stub/server'
-import { makeMediaToolkit } from '../io/testing'
-import type { ShellToolkit } from '../testing/toolkit'
+import { makeShellToolkit, type ShellToolkit } from '../testing/toolkit'
 
 export function makeUploadToolkit(stub: RunningStub): ShellToolkit {
   vi.stubEnv('VITE_API_URL', stub.apiUrl)
   vi.stubEnv('VITE_UPLOAD_PRIMARY_DOMAIN', `${stub.origin}/oss/primary/`)
   vi.stubEnv('VITE_UPLOAD_BACKUP_DOMAIN', `${stub.origin}/oss/backup/`)
   testPlatform().useProfile('ios')
-  return makeMediaToolkit()
+  return makeShellToolkit()
 }
 
 /** Puts a picture on the phone: same `shade` and size, same content and digest. */
