@@ -34,7 +34,7 @@ export function createAppHooks(k: Toolkit): AppHooks {
     },
     onShow() {
       visit?.show()
-      links.open()
+      links.openLaunchArgument()
     },
     onHide() {
       visit?.hide()

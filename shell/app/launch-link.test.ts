@@ -63,7 +63,7 @@ describe('createLaunchLinks', () => {
   it('should route a link one second after the show', () => {
     const { k, push } = setup()
     setLaunchArgument(scheme(k) + 'goods/detail?id=7')
-    createLaunchLinks(k).open()
+    createLaunchLinks(k).openLaunchArgument()
     vi.advanceTimersByTime(LAUNCH_LINK_DELAY - 1)
     expect(push).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -75,7 +75,7 @@ describe('createLaunchLinks', () => {
     const links = createLaunchLinks(k)
     const show = (link: string) => {
       setLaunchArgument(link)
-      links.open()
+      links.openLaunchArgument()
       vi.advanceTimersByTime(LAUNCH_LINK_DELAY)
     }
     show(scheme(k) + 'goods/detail?id=7')
@@ -89,8 +89,8 @@ describe('createLaunchLinks', () => {
     const { k, push } = setup()
     const links = createLaunchLinks(k)
     setLaunchArgument('korvalbrival://nowhere')
-    links.open()
-    links.open()
+    links.openLaunchArgument()
+    links.openLaunchArgument()
     vi.advanceTimersByTime(LAUNCH_LINK_DELAY)
     expect(push).not.toHaveBeenCalled()
   })
@@ -99,7 +99,7 @@ describe('createLaunchLinks', () => {
     const { k, push } = setup()
     setLaunchArgument(scheme(k) + 'cart')
     const links = createLaunchLinks(k)
-    links.open()
+    links.openLaunchArgument()
     links.cancel()
     vi.advanceTimersByTime(LAUNCH_LINK_DELAY)
     expect(push).not.toHaveBeenCalled()

@@ -38,8 +38,8 @@ export function launchRoute(k: Toolkit, argument: unknown): { path: string; quer
 }
 
 export interface LaunchLinks {
-  /** Schedules the handling of the launch link. */
-  open(): void
+  /** Schedules the handling of the launch link (after each show). */
+  openLaunchArgument(): void
   /** Drops a scheduled handling (the run ends). */
   cancel(): void
 }
@@ -59,7 +59,7 @@ export function createLaunchLinks(k: Toolkit): LaunchLinks {
   }
 
   return {
-    open() {
+    openLaunchArgument() {
       const timer = setTimeout(() => {
         timers.delete(timer)
         try {
