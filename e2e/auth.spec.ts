@@ -1,10 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { TEST_USER_PASSWORD } from '../stub/auth'
 import { ok } from '../stub/envelope'
 import { allRoutes } from '../stub/routes'
-import { PHONE, launchBrowser, saveScreenshot } from './harness'
-import { startRouterApp, type RouterApp } from './router.app'
+import { usePhone } from './harness'
 
 const LOGIN = '[data-route="pages/auth/login"]:not(.korval-page--hidden)'
 const HOST = '[data-route="pages/common/need_login/index"]:not(.korval-page--hidden)'
@@ -14,45 +12,21 @@ const ACCOUNT = '13800000001'
 const routes = [...allRoutes(), { path: 'test/me', auth: true, handler: ({ user }: any) => ok({ id: user?.id, nickname: user?.nickname }) }]
 
 describe('sign-in in the browser', () => {
-  let app: RouterApp
-  let browser: Browser
-  let context: BrowserContext
-  let page: Page
+  const phone = usePhone({ stub: { routes } })
 
-  beforeAll(async () => {
-    app = await startRouterApp({ routes })
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close().catch(() => undefined)
-    await app?.close()
-  })
-  beforeEach(async () => {
-    app.stub.reset()
-    context = await browser.newContext(PHONE)
-    context.setDefaultTimeout(10000)
-    page = await context.newPage()
-  })
-  afterEach(async () => {
-    await context.close().catch(() => undefined)
-  })
-
-  const stack = () => page.evaluate(() => (window as any).__korval.pages().map((p: { route: string }) => p.route))
-  const paths = () => app.stub.received().map((r) => r.path)
+  const stack = () => phone.page.evaluate(() => (window as any).__korval.pages().map((p: { route: string }) => p.route))
+  const paths = () => phone.stub.received().map((r) => r.path)
   const control = (action: string, body: object = {}) =>
-    fetch(`${app.stub.origin}/__stub/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    fetch(`${phone.baseUrl}/__stub/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
 
   async function boot() {
-    await page.addInitScript(() => {
-      ;(window as any).__KORVAL_E2E__ = true
-    })
-    await page.goto(app.url, { waitUntil: 'load' })
-    await page.waitForFunction(() => (window as any).__k?.auth?.updateAuthToken && (window as any).__korval?.pages().length > 0)
+    await phone.open('/')
+    await phone.page.waitForFunction(() => (window as any).__k?.auth?.updateAuthToken && (window as any).__korval?.pages().length > 0)
   }
 
   /** What the login page does with a password: one request, the reply to updateLogin, then back to the target. */
   async function signInAsSeededUser(): Promise<boolean> {
-    return page.evaluate(
+    return phone.page.evaluate(
       async ({ account, password }) => {
         const k = (window as any).__k
         const result = await k.http({
@@ -73,55 +47,55 @@ describe('sign-in in the browser', () => {
 
   it('should sign the seeded user in and reopen the page the guard remembered', async () => {
     await boot()
-    await page.evaluate(() => (window as any).__k.router.push({ path: 'user/info', query: { tab: '资料' } }))
-    await page.waitForSelector(LOGIN)
+    await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'user/info', query: { tab: '资料' } }))
+    await phone.page.waitForSelector(LOGIN)
     // Typing a password takes longer than the router's 500 ms window for a repeated page URL.
-    await page.waitForTimeout(600)
+    await phone.page.waitForTimeout(600)
     expect(await signInAsSeededUser()).toBe(true)
-    await page.waitForSelector(HOST)
+    await phone.page.waitForSelector(HOST)
     expect(await stack()).toEqual(['pages/index', 'pages/common/need_login/index'])
-    expect(await page.evaluate(() => (window as any).__k.router.getRoute())).toMatchObject({ path: 'user/info', query: { tab: '资料' } })
-    expect(await page.evaluate(() => (window as any).__k.auth.getUserInfo())).toMatchObject({ id: 10001, isLogin: true, nickname: '测试用户' })
-    const sent = app.stub.received('auth/login_by_account')[0]
+    expect(await phone.page.evaluate(() => (window as any).__k.router.getRoute())).toMatchObject({ path: 'user/info', query: { tab: '资料' } })
+    expect(await phone.page.evaluate(() => (window as any).__k.auth.getUserInfo())).toMatchObject({ id: 10001, isLogin: true, nickname: '测试用户' })
+    const sent = phone.stub.received('auth/login_by_account')[0]
     expect(sent.body).toMatchObject({ account: ACCOUNT, device_id: expect.any(String) })
     expect(sent.headers).not.toHaveProperty('authorization')
-    await saveScreenshot(page, 'auth-signed-in-target')
+    await phone.screenshot('auth-signed-in-target')
   })
 
   it('should renew an expired token and repeat the request without the page noticing', async () => {
     await boot()
     expect(await signInAsSeededUser()).toBe(true)
-    const oldToken = await page.evaluate(() => (window as any).__k.auth.getUserInfo('token'))
+    const oldToken = await phone.page.evaluate(() => (window as any).__k.auth.getUserInfo('token'))
     await control('auth/expire', { user_id: 10001 })
-    app.stub.state.received.length = 0
-    const result = await page.evaluate(() => (window as any).__k.http({ url: 'test/me' }))
+    phone.stub.state.received.length = 0
+    const result = await phone.page.evaluate(() => (window as any).__k.http({ url: 'test/me' }))
     expect(result).toMatchObject({ status: true, data: { id: 10001, nickname: '测试用户' } })
     expect(paths()).toEqual(['test/me', 'auth/update_auth_token', 'test/me'])
-    const [first, , again] = app.stub.received()
+    const [first, , again] = phone.stub.received()
     expect(first.headers.authorization).toBe(oldToken)
-    expect(again.headers.authorization).toBe(await page.evaluate(() => (window as any).__k.auth.getUserInfo('token')))
+    expect(again.headers.authorization).toBe(await phone.page.evaluate(() => (window as any).__k.auth.getUserInfo('token')))
     expect(again.headers.authorization).not.toBe(oldToken)
-    expect(await page.evaluate(() => (window as any).__k.state.get('popupDestroy').length)).toBe(0)
-    await expect(page.locator('.korval-overlay').count()).resolves.toBe(0)
+    expect(await phone.page.evaluate(() => (window as any).__k.state.get('popupDestroy').length)).toBe(0)
+    await expect(phone.page.locator('.korval-overlay').count()).resolves.toBe(0)
     expect(await stack()).toEqual(['pages/index'])
   })
 
   it('should sign out on a forced logout and send the user to the login page, remembering the page', async () => {
     await boot()
     expect(await signInAsSeededUser()).toBe(true)
-    await page.evaluate(() => (window as any).__k.router.push({ path: 'user/info' }))
-    await page.waitForSelector(HOST)
+    await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'user/info' }))
+    await phone.page.waitForSelector(HOST)
     await control('auth/next', { code: 411, msg: '账号已在别处登录', times: 2 })
-    const answers = await page.evaluate(() => {
+    const answers = await phone.page.evaluate(() => {
       const k = (window as any).__k
       return Promise.all([k.http({ url: 'test/me', data: { n: 1 } }), k.http({ url: 'test/me', data: { n: 2 } })])
     })
     expect(answers).toEqual([false, false])
-    await expect(page.locator('.korval-overlay', { hasText: '账号已在别处登录' }).count()).resolves.toBe(1)
-    await page.waitForSelector(LOGIN)
+    await expect(phone.page.locator('.korval-overlay', { hasText: '账号已在别处登录' }).count()).resolves.toBe(1)
+    await phone.page.waitForSelector(LOGIN)
     expect(await stack()).toEqual(['pages/index', 'pages/auth/login'])
-    expect(await page.evaluate(() => (window as any).__k.auth.isLogin())).toBe(false)
-    expect(await page.evaluate(() => (window as any).__k.router.getLastLoginRouteOptions())).toMatchObject({ path: 'user/info' })
-    await expect(page.locator(LOGIN).getByText('登录后前往 user/info').count()).resolves.toBe(1)
+    expect(await phone.page.evaluate(() => (window as any).__k.auth.isLogin())).toBe(false)
+    expect(await phone.page.evaluate(() => (window as any).__k.router.getLastLoginRouteOptions())).toMatchObject({ path: 'user/info' })
+    await expect(phone.page.locator(LOGIN).getByText('登录后前往 user/info').count()).resolves.toBe(1)
   })
 })

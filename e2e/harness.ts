@@ -7,9 +7,14 @@
 //   })
 //
 // `withPhone(async ({ page, stub, baseUrl }) => ...)` does the same for a single block.
+// `usePhone({ app: () => startTestApp(...) })` holds a test page instead (helpers/test-app.ts).
+//
+// Every page runs as a test run: the page framework's `window.__korval` and hook log are on, and
+// `window.__k` is the toolkit of the running client.
 import { existsSync, mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
+import type { App } from 'vue'
 import { PHONE, launchBrowser } from './helpers/browser'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { startStub, type RunningStub, type StubOptions } from '../stub/server'
@@ -31,6 +36,20 @@ export async function startAppStub(options: Omit<StubOptions, 'distDir'> = {}): 
   return startStub({ ...options, distDir: DIST, port: 0 })
 }
 
+/** What a phone opens: a stub and the path of the page on it. */
+export interface ServedApp {
+  stub: RunningStub
+  /** Path of the page on the stub, e.g. '/'. */
+  entry: string
+  close(): Promise<void>
+}
+
+async function serve(options: PhoneOptions): Promise<ServedApp> {
+  if (options.app) return options.app()
+  const stub = await startAppStub(options.stub)
+  return { stub, entry: '/', close: () => stub.close() }
+}
+
 export interface PhoneSession {
   browser: Browser
   context: BrowserContext
@@ -38,16 +57,21 @@ export interface PhoneSession {
   stub: RunningStub
   /** Origin of the stub, e.g. http://127.0.0.1:41234 */
   baseUrl: string
+  /** The app's page on the stub, e.g. http://127.0.0.1:41234/ */
+  entry: string
   /** Uncaught page errors and console errors seen so far. */
   errors: string[]
-  /** Opens a path of the app (default '/') and waits for the document to load. */
+  /** Opens an address relative to the app's page (default the page itself) and waits for the document to load. */
   open(path?: string): Promise<void>
   /** Saves a screenshot of the page to e2e/artifacts/<name>.png and gives its path. */
   screenshot(name: string): Promise<string>
 }
 
 export interface PhoneOptions {
+  /** Options of the stub serving the built client. */
   stub?: Omit<StubOptions, 'distDir'>
+  /** Serves another page than the built client, e.g. a test page. */
+  app?: () => Promise<ServedApp>
   context?: BrowserContextOptions
   /** The first-launch privacy consent: already given (the default), or asked as on a fresh phone. */
   consent?: 'given' | 'ask'
@@ -63,8 +87,24 @@ async function giveConsent(context: BrowserContext): Promise<void> {
   )
 }
 
-async function newSession(browser: Browser, stub: RunningStub, options: PhoneOptions = {}): Promise<PhoneSession> {
+/** Turns the runtime's test hook on and names the running toolkit, before the client loads. */
+async function markTestRun(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __KORVAL_E2E__: boolean }
+    w.__KORVAL_E2E__ = true
+    // Each start (restarts included) mounts a new app with its own toolkit; this is always the current one.
+    Object.defineProperty(window, '__k', {
+      configurable: true,
+      get: () => (document.querySelector('[data-v-app]') as { __vue_app__?: App } | null)?.__vue_app__?.config.globalProperties.$k,
+    })
+  })
+}
+
+async function newSession(browser: Browser, served: ServedApp, options: PhoneOptions = {}): Promise<PhoneSession> {
+  const { stub } = served
+  const entry = new URL(served.entry, stub.origin + '/').href
   const context = await browser.newContext({ ...PHONE, ...options.context })
+  await markTestRun(context)
   if (options.consent !== 'ask') await giveConsent(context)
   context.setDefaultTimeout(10000)
   const page = await context.newPage()
@@ -79,9 +119,10 @@ async function newSession(browser: Browser, stub: RunningStub, options: PhoneOpt
     page,
     stub,
     baseUrl: stub.origin,
+    entry,
     errors,
-    async open(path = '/') {
-      await page.goto(new URL(path, stub.origin + '/').href, { waitUntil: 'load' })
+    async open(path = '') {
+      await page.goto(new URL(path, entry).href, { waitUntil: 'load' })
     },
     async screenshot(name) {
       return saveScreenshot(page, name)
@@ -105,15 +146,15 @@ export async function withPhone<T>(
   fn: (session: PhoneSession) => Promise<T>,
   options: PhoneOptions = {},
 ): Promise<T> {
-  const stub = await startAppStub(options.stub)
+  const served = await serve(options)
   let browser: Browser | undefined
   try {
     browser = await launchBrowser()
-    const session = await newSession(browser, stub, options)
+    const session = await newSession(browser, served, options)
     return await fn(session)
   } finally {
     await browser?.close().catch(() => undefined)
-    await stub.close()
+    await served.close()
   }
 }
 
@@ -128,7 +169,7 @@ export interface PhoneFixture extends PhoneSession {
  */
 export function usePhone(options: PhoneOptions = {}): PhoneFixture {
   let browser: Browser | undefined
-  let stub: RunningStub | undefined
+  let served: ServedApp | undefined
   let session: PhoneSession | undefined
   const need = (): PhoneSession => {
     if (!session) throw new Error('the phone is only there inside a test')
@@ -136,16 +177,16 @@ export function usePhone(options: PhoneOptions = {}): PhoneFixture {
   }
 
   beforeAll(async () => {
-    stub = await startAppStub(options.stub)
+    served = await serve(options)
     browser = await launchBrowser()
   })
   afterAll(async () => {
     await browser?.close().catch(() => undefined)
-    await stub?.close()
+    await served?.close()
   })
   beforeEach(async () => {
-    stub!.reset()
-    session = await newSession(browser!, stub!, options)
+    served!.stub.reset()
+    session = await newSession(browser!, served!, options)
   })
   afterEach(async (context) => {
     const current = session
@@ -165,6 +206,7 @@ export function usePhone(options: PhoneOptions = {}): PhoneFixture {
     get page() { return need().page },
     get stub() { return need().stub },
     get baseUrl() { return need().baseUrl },
+    get entry() { return need().entry },
     get errors() { return need().errors },
     open: (path) => need().open(path),
     screenshot: (name) => need().screenshot(name),

@@ -10,9 +10,6 @@ describe('page framework in the browser', () => {
   const phone = usePhone()
 
   async function boot(): Promise<Page> {
-    await phone.context.addInitScript(() => {
-      ;(window as unknown as { __KORVAL_E2E__: boolean }).__KORVAL_E2E__ = true
-    })
     await phone.open('/')
     await phone.page.waitForSelector('.korval-tabbar')
     await phone.page.waitForFunction(() => (window as any).__korval?.pages().length === 1)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, type PhoneFixture } from './harness'
+import { usePhone } from './harness'
 
 interface PageInfo {
   route: string
@@ -10,19 +10,12 @@ interface PageInfo {
 const dialogTitle = (page: Page) => page.locator('.korval-consent h2')
 const press = (page: Page, text: string) => page.locator('.korval-consent button', { hasText: text }).click()
 
-async function markTestRun(phone: PhoneFixture): Promise<void> {
-  await phone.context.addInitScript(() => {
-    ;(window as unknown as { __KORVAL_E2E__: boolean }).__KORVAL_E2E__ = true
-  })
-}
-
 const pages = (page: Page) => page.evaluate(() => (window as any).__korval.pages() as PageInfo[])
 
 describe('start-up on a fresh phone', () => {
   const phone = usePhone({ consent: 'ask' })
 
   it('should ask for consent before anything of the client runs, then open the home tab and send the start record', async () => {
-    await markTestRun(phone)
     await phone.open('/')
     await expect(dialogTitle(phone.page).textContent()).resolves.toBe('温馨提示')
     expect(await phone.page.locator('.korval-tabbar').count()).toBe(0)
@@ -83,7 +76,6 @@ describe('launch links', () => {
     ['the URL scheme', (_origin: string) => 'korvalbrival://goods/detail?id=7'],
     ['the universal link', (origin: string) => `${origin}/ulink/goods/detail?id=7`],
   ])('should open the goods detail in the no-login host for %s', async (_name, link) => {
-    await markTestRun(phone)
     await phone.open('/?launch=' + encodeURIComponent(link(phone.baseUrl)))
     await phone.page.waitForFunction(() => (window as any).__korval?.pages().length === 2, null, { timeout: 5000 })
     const top = (await pages(phone.page)).at(-1)!
@@ -95,7 +87,6 @@ describe('launch links', () => {
   })
 
   it('should stay on the home tab for a link whose path has no route', async () => {
-    await markTestRun(phone)
     await phone.page.clock.install()
     await phone.open('/?launch=' + encodeURIComponent('korvalbrival://goods/nowhere?id=7'))
     await phone.page.waitForSelector('.korval-tabbar')

@@ -8,9 +8,6 @@ import type { PopupItem } from '../state/types'
 
 export { bindStorage }
 
-/** The registration steps in start-up order (the name older test apps use). */
-export const SHELL_STEPS = REGISTRATION_STEPS
-
 /** Records what is pushed, as the popup service would receive it. */
 export interface PopupStandIn {
   pushes: PopupItem[]
