@@ -1,7 +1,7 @@
 // The test phone's pictures. Every call is recorded and scriptable. Unscripted: the chooser is
 // closed without a picture ("cancel"), compression copies the file unchanged, sizes are read from
 // PNG, GIF and JPEG headers, permissions are granted, preview and album saves succeed.
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../../build/png'
 import { baseName } from '../common/device'
 import { isLocalPath } from '../common/paths'
 import { platformError } from '../errors'
@@ -45,45 +45,9 @@ export function pictureSize(b: Uint8Array): { width: number; height: number } | 
   return null
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length)
-  const view = new DataView(out.buffer)
-  view.setUint32(0, data.length)
-  out.set(new TextEncoder().encode(type), 4)
-  out.set(data, 8)
-  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)))
-  return out
-}
-
 /** A real PNG of one grey level (`shade` 0–255), for tests that need a picture file. */
 export function testPng(width: number, height: number, shade = 128): Uint8Array {
-  const header = new Uint8Array(13)
-  const view = new DataView(header.buffer)
-  view.setUint32(0, width)
-  view.setUint32(4, height)
-  header.set([8, 0, 0, 0, 0], 8)
-  const rows = new Uint8Array((width + 1) * height)
-  for (let y = 0; y < height; y++) rows.fill(shade & 0xff, y * (width + 1) + 1, (y + 1) * (width + 1))
-  const parts = [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', new Uint8Array())]
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
-  let at = 0
-  for (const part of parts) {
-    out.set(part, at)
-    at += part.length
-  }
-  return out
+  return encodePng(width, height, new Uint8Array(width * height).fill(shade & 0xff), 'grey')
 }
 
 export interface TestPictures extends PicturesBackend {
