@@ -1,4 +1,5 @@
 import { createApp, type App, type ComponentPublicInstance } from 'vue'
+import { closedScreen } from '../api/browser/layer'
 import { installElements, installGestures } from '../elements'
 import { setAnimations } from './animation'
 import { appDefinition, callAppHook, reportError, setAppDefinition, type AppDefinition } from './app-hooks'
@@ -134,19 +135,7 @@ export function quit(): void {
   teardown()
   const target = typeof options.el === 'string' || !options.el ? document.querySelector(options.el ?? '#app') : options.el
   if (!target) return
-  const screen = document.createElement('div')
-  screen.className = 'korval-closed'
-  const title = document.createElement('div')
-  title.textContent = `${name} 已退出`
-  const again = document.createElement('button')
-  again.type = 'button'
-  again.textContent = '重新打开'
-  again.addEventListener('click', () => {
-    screen.remove()
-    void restart()
-  })
-  screen.append(title, again)
-  target.append(screen)
+  target.append(closedScreen(name, () => void restart()))
 }
 
 /** True while an app is mounted. */

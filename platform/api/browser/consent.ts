@@ -1,6 +1,7 @@
 // The first-launch privacy consent, shown by the platform before any of the client runs (Android
 // profile only). Texts and links come from the app's package file; the answer is kept with the
 // platform's own settings, out of reach of the app's storage.
+import { closedScreen, ensureStyle } from './layer'
 import { platformSettings } from './storage'
 import { selectedOs } from './system'
 
@@ -55,14 +56,6 @@ const CSS = `
 .korval-consent__button:focus-visible{outline:2px solid #4380fa;outline-offset:-4px;border-radius:8px}
 `
 
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  document.head.appendChild(style)
-}
-
 function host(options: ConsentOptions): HTMLElement {
   return (document.querySelector(options.el ?? '#app') as HTMLElement | null) ?? document.body
 }
@@ -81,7 +74,7 @@ function siteLink(consent: PrivacyConsent, name: string, siteUrl: string): Node 
 
 /** Shows one dialog; resolves true for its accept button, false for its refuse button. */
 function ask(consent: PrivacyConsent, dialog: ConsentDialog, options: ConsentOptions): Promise<boolean> {
-  ensureStyle()
+  ensureStyle(STYLE_ID, CSS)
   const style = consent.style ?? {}
   const overlay = document.createElement('div')
   overlay.className = 'korval-consent'
@@ -164,19 +157,7 @@ export async function askConsent(consent: PrivacyConsent, options: ConsentOption
 
 /** The app has quit: a closed screen whose button opens it again. */
 function showClosed(name: string, options: ConsentOptions, reopen: () => void): void {
-  const screen = document.createElement('div')
-  screen.className = 'korval-closed'
-  const title = document.createElement('div')
-  title.textContent = `${name} 已退出`
-  const again = document.createElement('button')
-  again.type = 'button'
-  again.textContent = '重新打开'
-  again.addEventListener('click', () => {
-    screen.remove()
-    reopen()
-  }, { once: true })
-  screen.append(title, again)
-  host(options).append(screen)
+  host(options).append(closedScreen(name, reopen))
 }
 
 /**

@@ -1,7 +1,7 @@
 // The platform's toast and loading indicator, drawn over the app frame. One shows at a time.
 import { clearTimeout, setTimeout, type TimerId } from '../timers'
 import type { LoadingOptions, ToastIcon, ToastOptions } from '../types'
-import { frameElement } from './frame'
+import { ensureStyle, mountLayer } from './layer'
 
 const STYLE_ID = 'korval-overlay-style'
 
@@ -24,14 +24,6 @@ const ICON_PATHS: Record<'success' | 'error', string> = {
 }
 
 const BLOCKED_EVENTS = ['click', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'touchmove']
-
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  document.head.appendChild(style)
-}
 
 function icon(kind: ToastIcon): Element | null {
   if (kind === 'loading') {
@@ -85,11 +77,9 @@ export class Overlay {
 
   private draw(kind: 'toast' | 'loading', title: string, iconKind: ToastIcon, mask: boolean): void {
     this.remove()
-    ensureStyle()
-    const frame = frameElement()
+    ensureStyle(STYLE_ID, CSS)
     const layer = document.createElement('div')
     layer.className = `korval-overlay korval-overlay--${kind}`
-    if (!frame) layer.classList.add('korval-overlay--page')
     if (mask) {
       layer.classList.add('korval-overlay--mask')
       // The layer is what a tap hits; nothing beneath it, nor a listener above, should act on it.
@@ -111,7 +101,7 @@ export class Overlay {
       box.appendChild(text)
     }
     layer.appendChild(box)
-    ;(frame ?? document.body).appendChild(layer)
+    mountLayer(layer, 'korval-overlay--page')
     this.layer = layer
     this.kind = kind
   }

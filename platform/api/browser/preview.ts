@@ -2,7 +2,7 @@
 // a swipe or the arrow keys for the next one, and a tap (or Escape) to close.
 import type { PicturesBackend } from '../pictures'
 import { localFileUrl } from './files'
-import { frameElement } from './frame'
+import { ensureStyle, mountLayer } from './layer'
 
 const STYLE_ID = 'korval-preview-style'
 const CSS = `
@@ -16,21 +16,12 @@ const SWIPE_PX = 40
 
 let closeOpen: (() => void) | null = null
 
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  document.head.appendChild(style)
-}
-
 export async function showPreview(options: Parameters<PicturesBackend['previewImage']>[0]): Promise<void> {
   closeOpen?.()
   if (!options.urls.length) return
-  ensureStyle()
-  const frame = frameElement()
+  ensureStyle(STYLE_ID, CSS)
   const layer = document.createElement('div')
-  layer.className = 'korval-preview' + (frame ? '' : ' korval-preview--page')
+  layer.className = 'korval-preview'
   layer.setAttribute('role', 'dialog')
   layer.setAttribute('aria-label', '图片预览')
   const img = document.createElement('img')
@@ -84,7 +75,7 @@ export async function showPreview(options: Parameters<PicturesBackend['previewIm
   // The page beneath must not act on taps meant for the preview.
   for (const type of ['click', 'touchstart', 'touchend']) layer.addEventListener(type, (e) => e.stopPropagation())
   document.addEventListener('keydown', onKey, true)
-  ;(frame ?? document.body).appendChild(layer)
+  mountLayer(layer, 'korval-preview--page')
   closeOpen = close
   await show(at)
 }

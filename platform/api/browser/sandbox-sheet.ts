@@ -1,6 +1,6 @@
 // A sheet that stands in for a phone SDK the browser lacks (sign-in, payment, share, install): it
 // says what the phone would do and lets the person decide. It never decides by itself.
-import { frameElement } from './frame'
+import { ensureStyle, mountLayer } from './layer'
 
 const STYLE_ID = 'korval-sandbox-style'
 
@@ -61,14 +61,6 @@ export interface SandboxSheet {
 
 let current: SandboxSheet | null = null
 
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = CSS
-  document.head.appendChild(style)
-}
-
 function button(text: string, modifier: string, onPress: () => void): HTMLButtonElement {
   const el = document.createElement('button')
   el.type = 'button'
@@ -84,7 +76,7 @@ function button(text: string, modifier: string, onPress: () => void): HTMLButton
 /** Opens a sheet; one that is still open is closed as cancelled first. Texts are set as text, never as markup. */
 export function openSandboxSheet(options: SandboxSheetOptions): SandboxSheet {
   current?.close()
-  ensureStyle()
+  ensureStyle(STYLE_ID, CSS)
   let settle!: (value: string) => void
   let decided = false
   const decision = new Promise<string>((resolve) => {
@@ -97,8 +89,6 @@ export function openSandboxSheet(options: SandboxSheetOptions): SandboxSheet {
 
   const layer = document.createElement('div')
   layer.className = 'korval-sandbox'
-  const frame = frameElement()
-  if (!frame) layer.classList.add('korval-sandbox--page')
   // Taps stay inside the sheet, as over a phone's system view.
   layer.addEventListener('click', (event) => event.stopPropagation())
 
@@ -180,7 +170,7 @@ export function openSandboxSheet(options: SandboxSheetOptions): SandboxSheet {
   }
   panel.appendChild(actions)
   layer.appendChild(panel)
-  ;(frame ?? document.body).appendChild(layer)
+  mountLayer(layer, 'korval-sandbox--page')
   current = sheet
   approve.focus()
   return sheet
