@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PlatformBackend } from '../backend'
-import type { NetworkStatus, PlatformError } from '../types'
+import type { NetworkStatus } from '../types'
+import { failure } from '@/platform/testing/failure'
 import { closedPort, startHttpServer, startSocketServer, type TestHttpServer, type TestSocketServer } from '@/platform/testing/servers'
 import { phoneFrameLayout } from './frame'
 import { socketUrl } from './socket'
@@ -22,15 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-async function failure(promise: Promise<unknown>): Promise<PlatformError> {
-  try {
-    await promise
-  } catch (error) {
-    return error as PlatformError
-  }
-  throw new Error('expected a failure')
-}
 
 describe('browser stores', () => {
   it('should keep credentials out of reach of the key-value store', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { OneClickLoginStyle } from '../login'
-import type { PlatformError } from '../types'
+import { failure } from '@/platform/testing/failure'
 import { browserLogin } from './login'
 import { openSandboxSheet, openSheet } from './sandbox-sheet'
 
@@ -30,15 +30,6 @@ function press(text: string): void {
   const el = buttonNamed(text)
   if (!el) throw new Error(`no button "${text}"`)
   el.click()
-}
-
-async function failure(promise: Promise<unknown>): Promise<PlatformError> {
-  try {
-    await promise
-  } catch (error) {
-    return error as PlatformError
-  }
-  throw new Error('expected a failure')
 }
 
 beforeEach(() => {

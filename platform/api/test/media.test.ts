@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
   checkPermission, chooseImage, compressImage, copyFile, documentsDirectory, fileUrl, getFileInfo, getImageInfo, previewImage,
-  removeFile, saveImageToPhotosAlbum, type PlatformError,
+  removeFile, saveImageToPhotosAlbum,
 } from '@/platform/api'
+import { failure as platformFailure } from '@/platform/testing/failure'
 import { testPlatform } from '.'
 import { pictureSize, testPng } from './pictures'
 
-async function failure(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise
-  } catch (error) {
-    return (error as PlatformError).errMsg
-  }
-  throw new Error('expected a failure')
-}
+const failure = async (promise: Promise<unknown>): Promise<string> => (await platformFailure(promise)).errMsg
 
 describe('the test phone\'s files', () => {
   it('should copy a file into the documents folder and tell its size and digest', async () => {

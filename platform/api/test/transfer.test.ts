@@ -1,6 +1,7 @@
 import qs from 'qs'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { downloadFile, request, uploadFile, type PlatformError, type TransferProgress } from '@/platform/api'
+import { downloadFile, request, uploadFile, type TransferProgress } from '@/platform/api'
+import { failure } from '@/platform/testing/failure'
 import { closedPort, readBody, startHttpServer, type TestHttpServer } from '@/platform/testing/servers'
 import { testPlatform } from '.'
 
@@ -30,15 +31,6 @@ afterAll(() => server.close())
 afterEach(() => {
   vi.useRealTimers()
 })
-
-async function failure(promise: Promise<unknown>): Promise<PlatformError> {
-  try {
-    await promise
-  } catch (error) {
-    return error as PlatformError
-  }
-  throw new Error('expected a failure')
-}
 
 describe('request', () => {
   it('should give the status, the parsed JSON body and lower-cased header names', async () => {
