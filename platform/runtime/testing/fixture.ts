@@ -30,9 +30,8 @@ function entry(path: string, component: Component | (() => Promise<Component>), 
   return { path, component, style }
 }
 
-/** Five tabs, a plain page `pages/a`, a lazy `pages/b`, and a transparent `pages/popup`. */
-export function testManifest(overrides: Partial<Record<string, Component>> = {}): AppManifest {
-  const pick = (path: string, name: string) => overrides[path] ?? notingPage(name)
+/** The test app with these pages; the first five are the tab bar's. */
+export function manifestOf(pages: PageEntry[]): AppManifest {
   return {
     app: {
       name: 'Test', versionName: '1.0.0', versionCode: 10000, orientation: ['portrait-primary'],
@@ -41,18 +40,24 @@ export function testManifest(overrides: Partial<Record<string, Component>> = {})
       darkMode: false,
       networkTimeout: { request: 1000, connectSocket: 1000, uploadFile: 1000, downloadFile: 1000 },
     },
-    pages: [
-      ...TABS.map((path, i) => entry(path, pick(path, ['home', 'category', 'feed', 'cart', 'user'][i]))),
-      entry('pages/a', pick('pages/a', 'alpha')),
-      entry('pages/b', () => Promise.resolve(pick('pages/b', 'beta'))),
-      entry('pages/popup', pick('pages/popup', 'popup'), { transparent: true, animationType: 'none' }),
-    ],
+    pages,
     globalStyle: { navigationStyle: 'custom', backgroundColor: '#f3f3f3' },
     tabBar: {
       color: '#666666', selectedColor: '#fc6065', backgroundColor: '#ffffff', borderStyle: 'white', height: '50px',
-      list: TABS.map((pagePath, i) => ({ pagePath, text: `tab${i}`, iconPath: `/i${i}.png`, selectedIconPath: `/a${i}.png` })),
+      list: pages.slice(0, 5).map(({ path: pagePath }, i) => ({ pagePath, text: `tab${i}`, iconPath: `/i${i}.png`, selectedIconPath: `/a${i}.png` })),
     },
   }
+}
+
+/** Five tabs, a plain page `pages/a`, a lazy `pages/b`, and a transparent `pages/popup`. */
+export function testManifest(overrides: Partial<Record<string, Component>> = {}): AppManifest {
+  const pick = (path: string, name: string) => overrides[path] ?? notingPage(name)
+  return manifestOf([
+    ...TABS.map((path, i) => entry(path, pick(path, ['home', 'category', 'feed', 'cart', 'user'][i]))),
+    entry('pages/a', pick('pages/a', 'alpha')),
+    entry('pages/b', () => Promise.resolve(pick('pages/b', 'beta'))),
+    entry('pages/popup', pick('pages/popup', 'popup'), { transparent: true, animationType: 'none' }),
+  ])
 }
 
 /** Mounts a fresh app on a fresh #app with animations and history off; clears the noted calls. */
@@ -67,6 +72,12 @@ export async function startTestApp(
     () => options.app ?? {},
   )
   if (!options.noteBoot) calls.length = 0
+}
+
+/** Stops the app and empties the test document. */
+export function stopTestApp(): void {
+  stopApp()
+  document.body.innerHTML = ''
 }
 
 export { stopApp }
