@@ -14,14 +14,13 @@ const routes = [...allRoutes(), { path: 'test/me', auth: true, handler: ({ user 
 describe('sign-in in the browser', () => {
   const phone = usePhone({ stub: { routes } })
 
-  const stack = () => phone.page.evaluate(() => (window as any).__korval.pages().map((p: { route: string }) => p.route))
   const paths = () => phone.stub.received().map((r) => r.path)
   const control = (action: string, body: object = {}) =>
     fetch(`${phone.baseUrl}/__stub/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
 
   async function boot() {
     await phone.open('/')
-    await phone.page.waitForFunction(() => (window as any).__k?.auth?.updateAuthToken && (window as any).__korval?.pages().length > 0)
+    await phone.started()
   }
 
   /** What the login page does with a password: one request, the reply to updateLogin, then back to the target. */
@@ -53,7 +52,7 @@ describe('sign-in in the browser', () => {
     await phone.page.waitForTimeout(600)
     expect(await signInAsSeededUser()).toBe(true)
     await phone.page.waitForSelector(HOST)
-    expect(await stack()).toEqual(['pages/index', 'pages/common/need_login/index'])
+    expect(await phone.stack()).toEqual(['pages/index', 'pages/common/need_login/index'])
     expect(await phone.page.evaluate(() => (window as any).__k.router.getRoute())).toMatchObject({ path: 'user/info', query: { tab: '资料' } })
     expect(await phone.page.evaluate(() => (window as any).__k.auth.getUserInfo())).toMatchObject({ id: 10001, isLogin: true, nickname: '测试用户' })
     const sent = phone.stub.received('auth/login_by_account')[0]
@@ -77,7 +76,7 @@ describe('sign-in in the browser', () => {
     expect(again.headers.authorization).not.toBe(oldToken)
     expect(await phone.page.evaluate(() => (window as any).__k.state.get('popupDestroy').length)).toBe(0)
     await expect(phone.page.locator('.korval-overlay').count()).resolves.toBe(0)
-    expect(await stack()).toEqual(['pages/index'])
+    expect(await phone.stack()).toEqual(['pages/index'])
   })
 
   it('should sign out on a forced logout and send the user to the login page, remembering the page', async () => {
@@ -93,7 +92,7 @@ describe('sign-in in the browser', () => {
     expect(answers).toEqual([false, false])
     await expect(phone.page.locator('.korval-overlay', { hasText: '账号已在别处登录' }).count()).resolves.toBe(1)
     await phone.page.waitForSelector(LOGIN)
-    expect(await stack()).toEqual(['pages/index', 'pages/auth/login'])
+    expect(await phone.stack()).toEqual(['pages/index', 'pages/auth/login'])
     expect(await phone.page.evaluate(() => (window as any).__k.auth.isLogin())).toBe(false)
     expect(await phone.page.evaluate(() => (window as any).__k.router.getLastLoginRouteOptions())).toMatchObject({ path: 'user/info' })
     await expect(phone.page.locator(LOGIN).getByText('登录后前往 user/info').count()).resolves.toBe(1)

@@ -65,6 +65,10 @@ export interface PhoneSession {
   open(path?: string): Promise<void>
   /** Saves a screenshot of the page to e2e/artifacts/<name>.png and gives its path. */
   screenshot(name: string): Promise<string>
+  /** Waits until the client has started: its toolkit is there and a page is open. */
+  started(): Promise<void>
+  /** The routes of the open pages, bottom first. */
+  stack(): Promise<string[]>
 }
 
 export interface PhoneOptions {
@@ -73,6 +77,8 @@ export interface PhoneOptions {
   /** Serves another page than the built client, e.g. a test page. */
   app?: () => Promise<ServedApp>
   context?: BrowserContextOptions
+  /** 'test' (the default): a fresh context for each test; 'file': one for the whole file. */
+  scope?: 'test' | 'file'
   /** The first-launch privacy consent: already given (the default), or asked as on a fresh phone. */
   consent?: 'given' | 'ask'
 }
@@ -81,6 +87,8 @@ export interface PhoneOptions {
 async function giveConsent(context: BrowserContext): Promise<void> {
   await context.addInitScript(
     ({ key, version }) => {
+      // Frames (a web view's page) are not the client and may have no storage of their own.
+      if (window.top !== window) return
       if (localStorage.getItem(key) === null) localStorage.setItem(key, version)
     },
     { key: PLATFORM_PREFIX + CONSENT_KEY, version: consent.version },
@@ -90,6 +98,7 @@ async function giveConsent(context: BrowserContext): Promise<void> {
 /** Turns the runtime's test hook on and names the running toolkit, before the client loads. */
 async function markTestRun(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
+    if (window.top !== window) return
     const w = window as unknown as { __KORVAL_E2E__: boolean }
     w.__KORVAL_E2E__ = true
     // Each start (restarts included) mounts a new app with its own toolkit; this is always the current one.
@@ -126,6 +135,12 @@ async function newSession(browser: Browser, served: ServedApp, options: PhoneOpt
     },
     async screenshot(name) {
       return saveScreenshot(page, name)
+    },
+    async started() {
+      await page.waitForFunction(() => (window as any).__k && (window as any).__korval?.pages().length > 0)
+    },
+    stack() {
+      return page.evaluate(() => (window as any).__korval.pages().map((p: { route: string }) => p.route))
     },
   }
 }
@@ -166,38 +181,45 @@ export interface PhoneFixture extends PhoneSession {
 /**
  * Registers the hooks of one test file: a stub and a browser for the file, and for each test a fresh
  * context (empty storage), a reset stub and a screenshot named after the test when it fails.
+ * With `scope: 'file'` the tests share one context and page, opened before the first of them.
  */
 export function usePhone(options: PhoneOptions = {}): PhoneFixture {
+  const perFile = options.scope === 'file'
   let browser: Browser | undefined
   let served: ServedApp | undefined
   let session: PhoneSession | undefined
   const need = (): PhoneSession => {
-    if (!session) throw new Error('the phone is only there inside a test')
+    if (!session) throw new Error('the phone is only there while the tests run')
     return session
+  }
+  const close = async () => {
+    const current = session
+    session = undefined
+    await current?.context.close().catch(() => undefined)
   }
 
   beforeAll(async () => {
     served = await serve(options)
     browser = await launchBrowser()
+    if (perFile) session = await newSession(browser, served, options)
   })
   afterAll(async () => {
+    await close()
     await browser?.close().catch(() => undefined)
     await served?.close()
   })
   beforeEach(async () => {
+    if (perFile) return
     served!.stub.reset()
     session = await newSession(browser!, served!, options)
   })
   afterEach(async (context) => {
-    const current = session
-    session = undefined
-    if (!current) return
-    if (context.task.result?.state === 'fail') {
+    if (session && context.task.result?.state === 'fail') {
       const file = context.task.file?.name.replace(/^.*\//, '').replace(/\.spec\.ts$/, '') ?? 'e2e'
-      await saveScreenshot(current.page, `failed-${file}-${context.task.name}`).catch(() => undefined)
-      if (current.errors.length) console.error(`page errors in "${context.task.name}":\n  ${current.errors.join('\n  ')}`)
+      await saveScreenshot(session.page, `failed-${file}-${context.task.name}`).catch(() => undefined)
+      if (session.errors.length) console.error(`page errors in "${context.task.name}":\n  ${session.errors.join('\n  ')}`)
     }
-    await current.context.close().catch(() => undefined)
+    if (!perFile) await close()
   })
 
   return {
@@ -210,6 +232,8 @@ export function usePhone(options: PhoneOptions = {}): PhoneFixture {
     get errors() { return need().errors },
     open: (path) => need().open(path),
     screenshot: (name) => need().screenshot(name),
+    started: () => need().started(),
+    stack: () => need().stack(),
     newPage: () => need().context.newPage(),
   }
 }

@@ -1,32 +1,22 @@
 // The app-wide sheet, the glyph font and the page frame components, measured in Chromium at
 // 375×812 on the style gallery.
-import type { Browser, CDPSession, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, PHONE, saveScreenshot } from './harness'
-import { startGallery, type GalleryServer } from './kit-style.gallery'
+import type { CDPSession, Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { usePhone } from './harness'
+import { startTestApp } from './helpers/test-app'
 
-let gallery: GalleryServer
-let browser: Browser
+// One gallery page for the whole file: the tests only read it.
+const phone = usePhone({ app: () => startTestApp('gallery/index.html'), scope: 'file' })
 let page: Page
 let cdp: CDPSession
-const errors: string[] = []
 
 beforeAll(async () => {
-  gallery = await startGallery()
-  browser = await launchBrowser()
-  const context = await browser.newContext(PHONE)
-  page = await context.newPage()
-  page.on('pageerror', (error) => errors.push(error.message))
-  cdp = await context.newCDPSession(page)
-  await page.goto(gallery.url, { waitUntil: 'load' })
+  page = phone.page
+  cdp = await phone.context.newCDPSession(page)
+  await phone.open()
   await page.waitForSelector('[data-test=glyphs]')
   await page.evaluate(() => document.fonts.ready)
-  await saveScreenshot(page, 'kit-style-gallery')
-})
-
-afterAll(async () => {
-  await browser?.close().catch(() => undefined)
-  await gallery?.close()
+  await phone.screenshot('kit-style-gallery')
 })
 
 const sel = (test: string) => `[data-test="${test}"]`
@@ -188,7 +178,7 @@ describe('icon glyphs', () => {
     expect(result.filter((g) => g.ink < 20).map((g) => g.name)).toEqual([])
     expect(result.filter((g) => !g.fromFont).map((g) => g.name)).toEqual([])
     await show('glyphs')
-    await saveScreenshot(page, 'kit-style-gallery-icons')
+    await phone.screenshot('kit-style-gallery-icons')
   })
 })
 
@@ -279,6 +269,6 @@ describe('page frame components', () => {
   })
 
   it('should run the gallery without page errors', () => {
-    expect(errors).toEqual([])
+    expect(phone.errors).toEqual([])
   })
 })

@@ -35,7 +35,7 @@ describe('page framework in the browser', () => {
     const icons = await page.locator('.korval-tabbar__img:not([hidden])').evaluateAll((imgs) =>
       Promise.all((imgs as HTMLImageElement[]).map((img) => img.decode().then(() => img.naturalWidth))))
     expect(icons).toEqual([72, 72, 72, 72, 72])
-    expect((await pages(page)).map((p) => p.route)).toEqual(['pages/index'])
+    expect(await phone.stack()).toEqual(['pages/index'])
     await phone.screenshot('runtime-home')
   })
 
@@ -62,7 +62,7 @@ describe('page framework in the browser', () => {
     await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-route="pages/category"]')!).visibility === 'hidden')
     await page.goBack()
     await page.waitForFunction(() => (window as any).__korval.pages().length === 1)
-    expect((await pages(page)).map((p) => p.route)).toEqual(['pages/category'])
+    expect(await phone.stack()).toEqual(['pages/category'])
     expect(new URL(page.url()).hash).toBe('#/pages/category')
     await expect(shown(page, 'pages/category')).resolves.toBe(true)
     await page.waitForSelector('[data-route="pages/common/no_need_login/index"]', { state: 'detached' })
@@ -101,7 +101,7 @@ describe('page framework in the browser', () => {
       return (await k.navigateTo({ url })).errMsg
     }, HOST)
     expect(res).toBe('navigateTo:fail cancelled')
-    expect((await pages(page)).map((p) => p.route)).toEqual(['pages/index'])
+    expect(await phone.stack()).toEqual(['pages/index'])
     expect(new URL(page.url()).hash).toBe('#/pages/index')
   })
 

@@ -1,32 +1,11 @@
 // The updater on the browser backend against the stub: the version data, a download whose main
 // address fails and whose backup is checked by digest, the install sheet, and the restart that
 // runs the new resource version.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { PHONE, launchBrowser, saveScreenshot } from './harness'
-import { startWebviewApp, type WebviewApp } from './webview.app'
+import { describe, expect, it } from 'vitest'
+import { useWebviewPhone } from './webview-app/phone'
 
-let app: WebviewApp
-let browser: Browser
-let context: BrowserContext
-let page: Page
-
-beforeAll(async () => {
-  app = await startWebviewApp()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close().catch(() => undefined)
-  await app?.close()
-})
-beforeEach(async () => {
-  context = await browser.newContext(PHONE)
-  page = await context.newPage()
-})
-afterEach(async (test) => {
-  if (test.task.result?.state === 'fail') await saveScreenshot(page, `failed-updates-${test.task.name}`).catch(() => undefined)
-  await context.close()
-})
+const app = useWebviewPhone()
+const { phone } = app
 
 interface TestWindow {
   __korvalTest: { k: any }
@@ -34,8 +13,8 @@ interface TestWindow {
 
 describe('updating in the browser', () => {
   it('should download from the backup address, install on approval and run the new version after the restart', async () => {
-    await page.goto(app.url(''), { waitUntil: 'load' })
-    const fetched = await page.evaluate(async () => {
+    await phone.open(app.url(''))
+    const fetched = await phone.page.evaluate(async () => {
       const { k } = (window as unknown as TestWindow).__korvalTest
       const progress: number[] = []
       const newer = await k.appUpdates.check()
@@ -50,7 +29,7 @@ describe('updating in the browser', () => {
     expect(fetched.result).toEqual({
       status: true,
       data: {
-        fileUrl: `http://localhost:${app.stub.port}/packages/1.3.19.wgt`,
+        fileUrl: `http://localhost:${phone.stub.port}/packages/1.3.19.wgt`,
         fileVersion: '1.3.19',
         fileType: 'wgt',
         fileHash: '54ebe4d251ce2d6d975b2a177935f27d',
@@ -60,19 +39,19 @@ describe('updating in the browser', () => {
     expect(fetched.state).toMatchObject({ downloadStatus: true, downloadProgress: 100 })
     expect(fetched.progress).toEqual([...fetched.progress].sort((a, b) => a - b))
 
-    void page.evaluate(() => {
+    void phone.page.evaluate(() => {
       const { k } = (window as unknown as TestWindow).__korvalTest
       void k.appUpdates.install(k.state.get('appUpdates').downloadData)
     })
-    const approve = page.locator('.korval-sandbox__button--approve')
+    const approve = phone.page.locator('.korval-sandbox__button--approve')
     await approve.waitFor()
-    await saveScreenshot(page, 'updates-install-sheet')
-    const restarted = page.waitForEvent('load')
+    await phone.screenshot('updates-install-sheet')
+    const restarted = phone.page.waitForEvent('load')
     await approve.click()
-    await page.locator('.korval-overlay__title', { hasText: '安装成功，正在重启' }).waitFor()
+    await phone.page.locator('.korval-overlay__title', { hasText: '安装成功，正在重启' }).waitFor()
     await restarted
 
-    const after = await page.evaluate(async () => {
+    const after = await phone.page.evaluate(async () => {
       const { k } = (window as unknown as TestWindow).__korvalTest
       return { wgt: k.getSystemInfo().appWgtVersion, newer: await k.appUpdates.check(), kept: k.state.get('appUpdates').downloadStatus }
     })

@@ -1,10 +1,9 @@
 // Choosing pictures through the browser's file input and uploading them to the stub's object stores.
 import { createHash } from 'node:crypto'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { objectStoreControl } from '../stub/object-store'
-import { PHONE, launchBrowser, saveScreenshot } from './harness'
-import { startUploadApp, type UploadApp } from './upload.app'
+import { usePhone } from './harness'
+import { startTestApp } from './helpers/test-app'
 
 interface Recorded {
   log: string[]
@@ -12,37 +11,16 @@ interface Recorded {
 }
 
 describe('picture upload in the browser', () => {
-  let app: UploadApp
-  let browser: Browser
-  let context: BrowserContext
-  let page: Page
-  const errors: string[] = []
+  const phone = usePhone({ app: () => startTestApp('e2e/upload-app/main.ts') })
 
-  beforeAll(async () => {
-    app = await startUploadApp()
-    browser = await launchBrowser()
-  }, 120000)
-  afterAll(async () => {
-    await browser?.close().catch(() => undefined)
-    await app?.close()
-  })
   beforeEach(async () => {
-    app.stub.reset()
-    errors.length = 0
-    context = await browser.newContext(PHONE)
-    context.setDefaultTimeout(10000)
-    page = await context.newPage()
-    page.on('pageerror', (error) => errors.push(error.message))
-    await page.goto(app.url, { waitUntil: 'load' })
-    await page.waitForSelector('[data-test=choose]')
-  })
-  afterEach(async () => {
-    await context.close().catch(() => undefined)
+    await phone.open()
+    await phone.page.waitForSelector('[data-test=choose]')
   })
 
   /** A picture drawn on a canvas: bands of colour and noise, so that the two differ and weigh something. */
   async function draw(seed: number): Promise<Buffer> {
-    const base64 = await page.evaluate((n) => {
+    const base64 = await phone.page.evaluate((n) => {
       const canvas = document.createElement('canvas')
       canvas.width = 320
       canvas.height = 240
@@ -64,20 +42,20 @@ describe('picture upload in the browser', () => {
   }
 
   const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex')
-  const recorded = () => page.evaluate(() => (window as unknown as { __upload: Recorded }).__upload)
+  const recorded = () => phone.page.evaluate(() => (window as unknown as { __upload: Recorded }).__upload)
   const objects = (host: string) =>
-    (objectStoreControl(app.stub.state, 'oss/objects', 'GET', { host })?.data as { key: string; type: string }[]).map((o) => [o.key, o.type])
+    (objectStoreControl(phone.stub.state, 'oss/objects', 'GET', { host })?.data as { key: string; type: string }[]).map((o) => [o.key, o.type])
 
   async function chooseTwo(waitForBoth = true): Promise<[Buffer, Buffer]> {
     const pictures: [Buffer, Buffer] = [await draw(1), await draw(2)]
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('[data-test=choose]').tap()])
+    const [chooser] = await Promise.all([phone.page.waitForEvent('filechooser'), phone.page.locator('[data-test=choose]').tap()])
     expect(chooser.isMultiple()).toBe(true)
     await chooser.setFiles([
       { name: 'first.png', mimeType: 'image/png', buffer: pictures[0] },
       { name: 'second.png', mimeType: 'image/png', buffer: pictures[1] },
     ])
     if (waitForBoth) {
-      await page.waitForFunction(() => (window as unknown as { __upload: Recorded }).__upload.changes.at(-1)?.split(',').length === 2)
+      await phone.page.waitForFunction(() => (window as unknown as { __upload: Recorded }).__upload.changes.at(-1)?.split(',').length === 2)
     }
     return pictures
   }
@@ -94,42 +72,42 @@ describe('picture upload in the browser', () => {
     expect(objects('primary')).toEqual([[md5(first), 'image/jpeg'], [md5(second), 'image/jpeg']])
     // The backup copies follow the last change.
     await expect.poll(() => objects('backup')).toEqual([[md5(first), 'image/jpeg'], [md5(second), 'image/jpeg']])
-    await expect.poll(() => app.stub.received('file/index').filter((r) => r.query.call === 'upload_backup_callback').length).toBe(1)
-    expect(app.stub.state.db.files.map((row: { hash: string; json: string; is_backup: number }) => [row.hash, JSON.parse(row.json), row.is_backup])).toEqual([
+    await expect.poll(() => phone.stub.received('file/index').filter((r) => r.query.call === 'upload_backup_callback').length).toBe(1)
+    expect(phone.stub.state.db.files.map((row: { hash: string; json: string; is_backup: number }) => [row.hash, JSON.parse(row.json), row.is_backup])).toEqual([
       [md5(first), { w: 320, h: 240 }, 1],
       [md5(second), { w: 320, h: 240 }, 1],
     ])
-    const served = await page.evaluate((key) => fetch(`/oss/primary/${key}?imageView2/2/w/160/q/75`).then((r) => [r.status, r.headers.get('content-type')]), md5(first))
+    const served = await phone.page.evaluate((key) => fetch(`/oss/primary/${key}?imageView2/2/w/160/q/75`).then((r) => [r.status, r.headers.get('content-type')]), md5(first))
     expect(served).toEqual([200, 'image/jpeg'])
 
     // Each tile draws its compressed copy from the documents folder.
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-test=item] img')].every((img) => (img as HTMLImageElement).naturalWidth === 320))
-    const sources = await page.locator('[data-test=item] img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.slice(0, 5)))
+    await phone.page.waitForFunction(() => [...document.querySelectorAll('[data-test=item] img')].every((img) => (img as HTMLImageElement).naturalWidth === 320))
+    const sources = await phone.page.locator('[data-test=item] img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.slice(0, 5)))
     expect(sources).toEqual(['blob:', 'blob:'])
-    expect(errors).toEqual([])
-    await saveScreenshot(page, 'upload-two-pictures')
+    expect(phone.errors).toEqual([])
+    await phone.screenshot('upload-two-pictures')
   })
 
   it('should preview the pictures full-screen with their position, step on and round, and close on a tap', async () => {
     await chooseTwo()
-    await page.locator('[data-test=picture]').nth(1).tap()
-    const preview = page.locator('.korval-preview')
+    await phone.page.locator('[data-test=picture]').nth(1).tap()
+    const preview = phone.page.locator('.korval-preview')
     await expect(preview.locator('.korval-preview__index').textContent()).resolves.toBe('2/2')
-    await page.waitForFunction(() => (document.querySelector('.korval-preview__img') as HTMLImageElement)?.naturalWidth === 320)
+    await phone.page.waitForFunction(() => (document.querySelector('.korval-preview__img') as HTMLImageElement)?.naturalWidth === 320)
     const box = await preview.boundingBox()
     expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 812 })
-    await saveScreenshot(page, 'upload-preview')
-    await page.keyboard.press('ArrowRight')
+    await phone.screenshot('upload-preview')
+    await phone.page.keyboard.press('ArrowRight')
     await expect(preview.locator('.korval-preview__index').textContent()).resolves.toBe('1/2')
     await preview.tap()
     await expect(preview.count()).resolves.toBe(0)
   })
 
   it('should fail a picture with the store\'s error code when the store refuses it', async () => {
-    objectStoreControl(app.stub.state, 'oss/next', 'POST', { status: 403, code: 'AccessDenied' })
+    objectStoreControl(phone.stub.state, 'oss/next', 'POST', { status: 403, code: 'AccessDenied' })
     await chooseTwo(false)
-    await page.waitForFunction(() => document.querySelectorAll('[data-test=item][data-status=success]').length === 1)
-    const texts = await page.locator('[data-test=item] span').allTextContents()
+    await phone.page.waitForFunction(() => document.querySelectorAll('[data-test=item][data-status=success]').length === 1)
+    const texts = await phone.page.locator('[data-test=item] span').allTextContents()
     expect(texts[0]).toMatch(/^fail \d+% AccessDenied$/)
     expect(texts[1]).toBe('success 100% ')
   })
