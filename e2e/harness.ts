@@ -1,4 +1,5 @@
-// Browser-test harness: one stub and one Chromium per test file, a fresh phone-sized context per test.
+// Browser-test harness: one stub and one Chromium per test file, a fresh phone-sized context per test
+// (or one for the whole file with `scope: 'file'`).
 //
 //   const phone = usePhone()
 //   it('should boot', async () => {
