@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
+import { PHONE_FRAME_HEIGHT, PHONE_FRAME_WIDTH, phoneFrameLayout } from '../api/browser/frame'
+
+export { PHONE_MAX_WIDTH } from '../api/browser/frame'
 
 /** The phone a wide screen shows the app in, CSS pixels. */
-export const PHONE_FRAME = { width: 375, height: 812 } as const
-/** Screens up to this width are phones: the app fills them. */
-export const PHONE_MAX_WIDTH = 540
+export const PHONE_FRAME = { width: PHONE_FRAME_WIDTH, height: PHONE_FRAME_HEIGHT } as const
 /** Width of the design, in design units (rpx). */
 export const DESIGN_WIDTH = 750
 
@@ -13,11 +14,7 @@ let measured = false
 
 export function measureFrame(): void {
   if (typeof window === 'undefined') return
-  const width = window.innerWidth || PHONE_FRAME.width
-  const height = window.innerHeight || PHONE_FRAME.height
-  frame.framed = width > PHONE_MAX_WIDTH
-  frame.width = frame.framed ? PHONE_FRAME.width : width
-  frame.height = frame.framed ? Math.min(PHONE_FRAME.height, height) : height
+  Object.assign(frame, phoneFrameLayout(window.innerWidth || PHONE_FRAME.width, window.innerHeight || PHONE_FRAME.height))
   measured = true
   document.documentElement.style.setProperty('--rpx', `${rpxFactor()}px`)
 }

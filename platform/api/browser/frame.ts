@@ -1,6 +1,6 @@
 // The phone frame: on a screen wider than a phone the app is drawn in a centred 375×812 frame (less
-// tall on a short screen), on a phone-sized screen it fills the viewport. The same rule as the
-// runtime's frame (platform/runtime/frame.ts), which draws it; the drawn frame wins when it exists.
+// tall on a short screen), on a phone-sized screen it fills the viewport. The runtime's frame
+// (platform/runtime/frame.ts) draws it by this rule; the drawn frame wins when it exists.
 export const FRAME_ELEMENT_ID = 'korval-frame'
 export const PHONE_FRAME_WIDTH = 375
 export const PHONE_FRAME_HEIGHT = 812
