@@ -17,23 +17,20 @@ export { installBackend, type PlatformBackend } from './backend'
 export { PlatformFailure, platformError, isPlatformError } from './errors'
 export { pageOrigin } from './origin'
 
+/** A store of the backend installed at the time of each call. */
+const storeOf = (name: 'storage' | 'credentials'): KeyValueStore => ({
+  get: (key) => backend()[name].get(key),
+  set: (key, text) => backend()[name].set(key, text),
+  remove: (key) => backend()[name].remove(key),
+  keys: () => backend()[name].keys(),
+  clear: () => backend()[name].clear(),
+})
+
 /** The synchronous key-value store of the phone. */
-export const storage: KeyValueStore = {
-  get: (key) => backend().storage.get(key),
-  set: (key, text) => backend().storage.set(key, text),
-  remove: (key) => backend().storage.remove(key),
-  keys: () => backend().storage.keys(),
-  clear: () => backend().storage.clear(),
-}
+export const storage: KeyValueStore = storeOf('storage')
 
 /** The protected credential store (sign-in record only). */
-export const credentials: KeyValueStore = {
-  get: (key) => backend().credentials.get(key),
-  set: (key, text) => backend().credentials.set(key, text),
-  remove: (key) => backend().credentials.remove(key),
-  keys: () => backend().credentials.keys(),
-  clear: () => backend().credentials.clear(),
-}
+export const credentials: KeyValueStore = storeOf('credentials')
 
 export function request(options: RequestOptions): RequestTask {
   return backend().request(options)
