@@ -15,7 +15,6 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
-import type { App } from 'vue'
 import { PHONE, launchBrowser } from './helpers/browser'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { startStub, type RunningStub, type StubOptions } from '../stub/server'
@@ -105,7 +104,7 @@ async function markTestRun(context: BrowserContext): Promise<void> {
     // Each start (restarts included) mounts a new app with its own toolkit; this is always the current one.
     Object.defineProperty(window, '__k', {
       configurable: true,
-      get: () => (document.querySelector('[data-v-app]') as { __vue_app__?: App } | null)?.__vue_app__?.config.globalProperties.$k,
+      get: () => (window as unknown as { __korval?: { global?: { $k?: unknown } } }).__korval?.global?.$k,
     })
   })
 }

@@ -1,6 +1,7 @@
 // Browser tests set `window.__KORVAL_E2E__ = true` before the app loads; the runtime then exposes its calls
 // on `window.__korval` and logs every hook it calls in `window.__korvalHooks`.
 import { navigateBack } from './back'
+import { appGlobal } from './global'
 import { disableHookLog, enableHookLog, type HookCall } from './hook-log'
 import { addInterceptor, removeInterceptor } from './interceptors'
 import { navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
@@ -27,6 +28,8 @@ export function installTestHook(extra: Record<string, unknown>): void {
     setTabBarBadge, removeTabBarBadge, addInterceptor, removeInterceptor,
     /** Plain data, so a test can read it across the page boundary. */
     pages: () => getCurrentPages().map(({ id, route, options, fullPath, isTab }) => ({ id, route, options, fullPath, isTab })),
+    /** The framework's global object: `$k`, `dicts` and `vars` of the current run. */
+    global: appGlobal,
     ...extra,
   }
 }
