@@ -29,6 +29,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests define small host components side by side.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['**/*.ts', '**/*.vue'],
     ignores: ['platform/**', 'stub/**', 'e2e/**', 'bench/**', '**/*.test.ts', '*.config.ts', '*.config.js'],
     rules: { 'no-restricted-globals': ['error', ...HOST_GLOBALS] },
