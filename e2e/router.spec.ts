@@ -37,6 +37,8 @@ describe('router in the browser', () => {
     await phone.page.waitForSelector(LOGIN)
     expect(await phone.stack()).toEqual(['pages/index', 'pages/auth/login'])
     expect(await phone.page.evaluate(() => (window as any).__k.router.getToRoute().path)).toBe('auth/login')
+    expect(await phone.page.evaluate(() => (window as any).__k.router.getLastLoginRouteOptions())).toEqual({ path: 'user/info' })
+    await expect(phone.page.locator(LOGIN).getByText('登录后前往 user/info').count()).resolves.toBe(1)
   })
 
   it('should reopen the need-login host above the home page after a signed-in reload', async () => {

@@ -6,6 +6,7 @@ import { escapeQuery } from './query'
 import { emptyRoute, type RouterState } from './state'
 import { recordOf, targetOf } from './target'
 import { findRoute } from './table'
+import type { PageRoute, PushOptions } from './types'
 
 const OPENING_CALLS: readonly OpenKind[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
 
@@ -13,6 +14,15 @@ export const LOGIN_ALIAS = 'auth/login'
 export const LOGIN_QUERY = { to_url: 1 }
 /** "/pages/auth/login?k_query_string=to_url%3D1" */
 export const LOGIN_URL = '/pages/auth/login?k_query_string=' + escapeQuery(LOGIN_QUERY)
+
+/**
+ * The page to reopen after sign-in for a call that did not come from push (the address a reload or
+ * the forward button brings): the last pushed options belong to another page.
+ */
+function pushOptionsOf(route: PageRoute): PushOptions | undefined {
+  if (route.path === '') return undefined
+  return Object.keys(route.query).length > 0 ? { path: route.path, query: route.query } : { path: route.path }
+}
 
 export function installGuard(k: Toolkit, state: RouterState): void {
   if (state.guarded) return
@@ -35,7 +45,9 @@ export function installGuard(k: Toolkit, state: RouterState): void {
     if (findRoute(url.route)?.login !== false && !k.auth.isLogin()) {
       call.url = LOGIN_URL
       call.kind = 'navigateTo'
-      state.lastLoginRouteOptions = cloneDeep(state.lastRouteOptions)
+      state.lastLoginRouteOptions = state.pushing
+        ? cloneDeep(state.lastRouteOptions)
+        : pushOptionsOf(targetOf(url.route, url.options))
       state.toRoute = { path: LOGIN_ALIAS, query: { ...LOGIN_QUERY }, meta: recordOf(findRoute(LOGIN_ALIAS)!) }
       return call
     }

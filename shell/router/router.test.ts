@@ -183,6 +183,18 @@ describe('the navigation guard', () => {
     expect(stackRoutes().at(-1)?.route).toBe('pages/auth/login')
   })
 
+  it.each([
+    ['the signed-in host', '/pages/common/need_login/index?k_comp_name=user-address-edit&k_query_string=id%3D7', { path: 'user/address/edit', query: { id: 7 } }],
+    ['a signed-in host without query', '/pages/common/need_login/index?k_comp_name=user-info', { path: 'user/info' }],
+    ['a path that has no page record', '/pages/nothing', undefined],
+  ])('should remember %s opened by an address, not the page pushed before', async (_name, url, remembered) => {
+    await push({ path: 'goods/detail', query: { id: 5 } })
+    await navigateTo({ url })
+    await settle()
+    expect(stackRoutes().at(-1)?.route).toBe('pages/auth/login')
+    expect(k.router.getLastLoginRouteOptions()).toEqual(remembered)
+  })
+
   it('should turn a replacing call into a push of the sign-in page', async () => {
     await push({ path: 'user/coupon', replace: true })
     expect(calls).toEqual([{ kind: 'navigateTo', url: '/pages/auth/login?k_query_string=to_url%3D1' }])

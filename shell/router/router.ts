@@ -118,10 +118,15 @@ export function createRouter(k: Toolkit): Router {
       // Stored before the platform call: the guard copies it when it sends the user to sign in.
       state.lastRouteOptions = asGiven
       const call: OpenOptions = { ...nav.options, url: nav.url }
-      if (nav.meta.tabBar === true) void switchTab(call)
-      else if (options.replaceAll === true) void reLaunch(call)
-      else if (options.replace === true) void redirectTo(call)
-      else void navigateTo(call)
+      state.pushing = true
+      try {
+        if (nav.meta.tabBar === true) void switchTab(call)
+        else if (options.replaceAll === true) void reLaunch(call)
+        else if (options.replace === true) void redirectTo(call)
+        else void navigateTo(call)
+      } finally {
+        state.pushing = false
+      }
     },
     pop(options) {
       void navigateBack(isPlainObject(options) ? options : {})

@@ -10,10 +10,12 @@ export interface RouterState {
   lastLoginRouteOptions: PushOptions | undefined
   toRoute: PageRoute
   guarded: boolean
+  /** True while push hands its own call to the platform (the guard runs inside that call). */
+  pushing: boolean
 }
 
 export const emptyRoute = (): PageRoute => ({ path: '', query: {}, meta: {} })
 
 export function createRouterState(): RouterState {
-  return { lastUrl: '', lastRouteOptions: undefined, lastLoginRouteOptions: undefined, toRoute: emptyRoute(), guarded: false }
+  return { lastUrl: '', lastRouteOptions: undefined, lastLoginRouteOptions: undefined, toRoute: emptyRoute(), guarded: false, pushing: false }
 }
