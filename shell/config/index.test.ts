@@ -60,6 +60,20 @@ describe('$k.config', () => {
     expect(k.config('whitelist')).toEqual(['store.example'])
   })
 
+  it('should let a section list replace the common one and the built-in one', () => {
+    const { k } = makeShellToolkit()
+    const server = k.getMergeEnvConfig({}, { common: { whitelist: ['a.example', 'b.example'] }, 1: { whitelist: ['c.example'] } })
+    expect(server).toEqual({ whitelist: ['c.example'] })
+    k.setConfigData(server)
+    expect(k.config('whitelist')).toEqual(['c.example'])
+  })
+
+  it('should replace the built-in list by a stored server list at registration', () => {
+    bindStorage()
+    storage.set('config', { serviceTags: ['正品保障'] })
+    expect(makeShellToolkit().k.config('serviceTags')).toEqual(['正品保障'])
+  })
+
   it('should merge nested records key by key and keep the built-in record untouched', () => {
     const { k } = makeShellToolkit()
     k.setConfigData({ uploader: { upload: { qiniu: { domain: 'https://cdn.example/' } } } })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
 import { appGlobal, navigateTo } from '@/platform'
+import { preloads } from '@/platform/runtime/state'
 import type { Toolkit } from '@/toolkit/types'
 import { settle, stackRoutes, startTestApp, stopTestApp } from '../testing/app'
 import { makeShellToolkit } from '../testing/toolkit'
@@ -124,8 +125,10 @@ describe('$k.popup.preloadPage', () => {
     k.popup.preloadPage()
     k.popup.preloadPage('sku-1')
     await settle()
+    expect([...preloads.keys()]).toEqual(['/pages/common/popup', '/pages/common/popup?id=sku-1'])
     k.popup.unPreloadPage('sku-1')
     await settle()
+    expect([...preloads.keys()]).toEqual(['/pages/common/popup'])
     const push = k.popup.push({ id: 'sku-1', name: 'PSku', destroy: false })
     await later()
     expect(push).toBeDefined()

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
 import { now } from '@/platform'
 import { badges } from '@/platform/runtime/tabbar'
+import { currentDate } from '@/toolkit/date'
 import { makeShellToolkit } from '../testing/toolkit'
 
 describe('$k.state', () => {
@@ -49,10 +50,12 @@ describe('$k.state', () => {
   it.each([
     ['a number', 5, 5],
     ['a numeric text', '5', 5],
-    ['a text that is no number', 'five', 0],
-    ['nothing', undefined, 0],
+    ['a text that is no number', 'five', 2],
+    ['nothing', undefined, 2],
+    ['a function giving no number', () => 'many', 2],
   ])('should store a counter given as %s only when it is numeric', (_, value, stored) => {
     const { k } = makeShellToolkit()
+    k.state.setCounter('noticeCount', 2)
     k.state.setCounter('noticeCount', value)
     expect(k.state.get('counter').noticeCount).toBe(stored)
   })
@@ -92,6 +95,8 @@ describe('$k.state', () => {
     expect(k.state.get('timeDiff')).toBe(30)
     expect(k.timestamp()).toBe(phone - 30)
     expect(k.timestamp(true)).toBe(now() - 30000)
+    // The toolkit's dates ("今天", count-downs) read the same corrected clock.
+    expect(currentDate().valueOf()).toBe(now() - 30000)
     vi.useRealTimers()
   })
 })
