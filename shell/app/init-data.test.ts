@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Toolkit } from '@/toolkit/types'
 import { makeShellToolkit } from '../testing/toolkit'
+import { makeUpdatesToolkit, runVersions } from '../updates/testing'
 import { registerInitData, UPGRADE_DELAY } from './init-data'
 
 async function settle(): Promise<void> {
@@ -121,6 +122,24 @@ describe('start-up data', () => {
     await vi.runAllTimersAsync()
     expect([check.mock.calls.length, upgrade.mock.calls.length]).toEqual([1, 1])
     upgrade.mock.calls[0][1]()
+    expect(first).toHaveBeenCalledTimes(1)
+  })
+
+  it('should check once and push one panel for two replies that meet the real updater', async () => {
+    runVersions()
+    const { k, popup } = makeUpdatesToolkit(null)
+    const check = vi.spyOn(k.appUpdates, 'check')
+    const first = vi.fn()
+    const second = vi.fn()
+    const versionInfo = { android_version: '1.3.19', wgt_url: 'https://cdn.example.com/1.3.19.wgt', is_auto_update: 0 }
+    k.setInitData({ app_version: versionInfo }, first)
+    k.setInitData({ app_version: versionInfo }, second)
+    expect(second).toHaveBeenCalledTimes(1)
+    await vi.runAllTimersAsync()
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(popup.pushes.map((item) => item.name)).toEqual(['PAppUpdates'])
+    expect(first).not.toHaveBeenCalled()
+    popup.pushes[0].onClosed!()
     expect(first).toHaveBeenCalledTimes(1)
   })
 

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '@/platform/api/test'
 import { startHttpServer, type TestHttpServer } from '@/platform/testing/servers'
+import { STAT_API } from '../stat'
+import { holdPageRecord } from '../stat/upload'
 import { cacheKey } from '../vars'
 import { ALERT_ID, BROKEN_PACKAGE, INSTALLED_TOAST } from './service'
 import { DOWNLOAD_FAILED, OFFLINE_MESSAGE } from './download'
@@ -221,6 +223,17 @@ describe('installing a package', () => {
     vi.advanceTimersByTime(1500)
     expect(testPlatform().callsOf('restartApp')).toHaveLength(1)
     expect(k.state.get('appUpdates').downloadStatus).toBe(false)
+  })
+
+  it('should send the held page record before the restart that would forget it', async () => {
+    const { k, record } = await downloaded()
+    const http = vi.spyOn(k, 'http')
+    holdPageRecord(k, { type: 3, url: 'goods/lists', query: 'cid=2', load_duration: 0, visit_duration: 3000, stat_time: 1 })
+    vi.useFakeTimers()
+    expect(await k.appUpdates.install(record)).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(http).toHaveBeenCalledWith(expect.objectContaining({ url: STAT_API, data: expect.objectContaining({ url: 'goods/lists', visit_duration: 3000 }) }))
+    expect(testPlatform().callsOf('restartApp')).toHaveLength(0)
   })
 
   it('should check the digest again and refuse a file changed since the download', async () => {

@@ -4,6 +4,7 @@ import { isPlainObject } from 'lodash-es'
 import { getProcessorInfo, installPackage, openAppStore, restartApp } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
 import { isBusyPage } from '../app/busy-pages'
+import { flushHeldRecord } from '../stat/upload'
 import type { PopupItem } from '../state/types'
 import { cacheKey } from '../vars'
 import { fetchPackage, writeUpdateState, type FetchResult, type PackageSource } from './download'
@@ -160,14 +161,16 @@ export function createAppUpdates(k: Toolkit): AppUpdatesService {
 
     getTempAppVersionData: () => processed,
 
-    async check(versionData?: unknown) {
+    check(versionData?: unknown) {
       checking++
-      try {
+      const answer = async () => {
         const data = hasVersion(versionData) ? hold(versionData, true) : await getVersionData()
         return data ? isNewer(data.android_version, running().wgtVersion) : false
-      } finally {
-        checking--
       }
+      // Under way until its caller hears the answer, also when the data came with the call.
+      return answer().finally(() => {
+        checking--
+      })
     },
 
     isChecking: () => checking > 0,
@@ -233,6 +236,8 @@ export function createAppUpdates(k: Toolkit): AppUpdatesService {
         return failInstall(reasonOf(k, error, '未知错误'), silent)
       }
       k.storage.delete(cacheKey.APP_UPDATES_DOWNLOAD)
+      // The restart forgets the held page record: it goes now, while the toast gives it time.
+      if (record.fileType === 'wgt') flushHeldRecord(k)
       if (record.fileType !== 'wgt') {
         writeUpdateState(k)
         return true
