@@ -38,8 +38,11 @@ describe('$k.getImage', () => {
     expect(toolkit(type).getImage(value, options)).toBe(url)
   })
 
-  it('should not double the width on a screen of pixel ratio 1', () => {
-    expect(toolkit('qiniu', {}, 1).getImage('abc', { w: 100 })).toBe(`${DOMAIN}/abc?imageView2/2/w/200/q/75`)
+  it.each([
+    [1, 200],
+    [2, 400],
+  ])('should double the width only from pixel ratio 2 (ratio %i gives %i)', (ratio, width) => {
+    expect(toolkit('qiniu', {}, ratio).getImage('abc', { w: 100 })).toBe(`${DOMAIN}/abc?imageView2/2/w/${width}/q/75`)
   })
 
   it('should lay the server\'s picture settings between the defaults and the options', () => {

@@ -245,6 +245,20 @@ describe('Uploader: uploads under way', () => {
     expect(transfers('primary')).toEqual([digest(a), digest(c), digest(b)])
   })
 
+  it('should keep the item\'s own key when the API\'s record has an id of its own, so closing another item leaves it', async () => {
+    const { k, up, host } = uploader()
+    const a = picture('_temp/chosen/1-a.png', 1)
+    // The next two items get these keys; the API numbers its records from 1.
+    const next = k.upload.formatFileItem().id + 1
+    const rows = (stub.state.db.files ??= [])
+    while (rows.length < next) rows.push({ id: rows.length + 1, hash: `seed${rows.length}`, title: '', type: 1, ext: '', size: 1, json: '{}', is_backup: 0, create_time: 1 })
+    willChoose(a, '_temp/chosen/missing.png')
+    await up.chooseUpload()
+    expect(host.uploadFileLists.map(({ id, status }) => [id, status])).toEqual([[next, 'success'], [next + 1, 'fail']])
+    up.closeFile(host.uploadFileLists[1])
+    expect(host.uploadFileLists.map((item) => item.original_path)).toEqual([a])
+  })
+
   it('should abort an upload under way when its item is closed, and report the smaller list', async () => {
     const { up, host, changes } = uploader()
     testPlatform().script('uploadFile', [{ delay: Infinity }])

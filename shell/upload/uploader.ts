@@ -309,7 +309,8 @@ export class Uploader {
       this.setFileFail(item, (res && !res.status && res.data?.msg) || FAILED)
       return false
     }
-    Object.assign(item, res.data, { json: recordJson(this.k, res.data.json), status: 'success', msg: '' })
+    // The record's own `id` would take the place of the item's key, which the list finds items by.
+    Object.assign(item, res.data, { id: item.id, json: recordJson(this.k, res.data.json), status: 'success', msg: '' })
     this.report(item)
     this.changed()
     return true
