@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { frameSize } from '@/platform'
 import { makeShellToolkit } from '../testing/toolkit'
 import { formatCount } from './format-count'
 import { px2rpx } from './rpx'
@@ -57,6 +58,17 @@ describe('$k.px2rpx', () => {
     [{}, 'def'],
   ])('should turn %j into %j', (value, units) => {
     expect(px2rpx(value, 'def', factor)).toBe(units)
+  })
+})
+
+describe('$k.rpx and $k.px2rpx on this screen', () => {
+  it('should turn the whole design width into the screen width and back', () => {
+    const { k } = makeShellToolkit()
+    const { width } = frameSize()
+    expect(k.rpx(750)).toBeCloseTo(width)
+    expect(k.px2rpx(width)).toBe(750)
+    expect(k.px2rpx(`${width / 2}px`)).toBe(375)
+    expect(k.rpx('wide')).toBe(0)
   })
 })
 
