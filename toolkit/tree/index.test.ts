@@ -89,6 +89,26 @@ describe('toTree', () => {
     expect(attrs[1].title).toBe('new')
   })
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'should treat the id %s as an ordinary id, never as a member of the records',
+    (name) => {
+      const data = JSON.parse(JSON.stringify([
+        { id: name, pid: 0, title: 'A' },
+        { id: 2, pid: name, title: 'B' },
+        { id: 3, pid: 'valueOf', title: 'C' },
+      ]))
+      const { tree, attrs, nodes } = toTree({ data })
+      expect(tree).toHaveLength(1)
+      expect(tree[0].children.map((node: { id: unknown }) => node.id)).toEqual([2])
+      expect(nodes[2]).toMatchObject({ level: 2, ids: [name, 2] })
+      expect(nodes[3].level).toBeUndefined()
+      for (const record of [attrs, nodes]) {
+        expect(Object.getPrototypeOf(record)).toBe(Object.prototype)
+        expect(Object.keys(record)).toEqual(['2', '3', name])
+      }
+    },
+  )
+
   it.each([undefined, 'text', 5, {}])('should give an empty result for data %s', (data) => {
     expect(toTree({ data })).toEqual({ attrs: {}, nodes: {}, tree: [] })
   })

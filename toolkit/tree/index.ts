@@ -1,4 +1,5 @@
 import { isPlainObject } from 'lodash-es'
+import { setField } from '@/toolkit/value/convert'
 
 export interface TreeOptions {
   /** The flat list of items. @default null */
@@ -79,7 +80,9 @@ export function toTree(options: TreeOptions = {}): TreeResult {
   const limit = Number(o.level) > 0 ? Number(o.level) : 0
   const attrs: TreeResult['attrs'] = {}
   const nodes: TreeResult['nodes'] = {}
-  const childLists: Record<string, TreeNode[]> = {}
+  // Ids come from outside data: the child lists have no prototype, so an id or parent id such as
+  // "constructor" or "__proto__" names nothing but itself.
+  const childLists: Record<string, TreeNode[]> = Object.create(null)
   let tree: TreeNode[] = []
 
   if (Array.isArray(o.data)) {
@@ -90,11 +93,11 @@ export function toTree(options: TreeOptions = {}): TreeResult {
       if (!Object.prototype.hasOwnProperty.call(copy, pidKey)) copy[pidKey] = 0
       const id = copy[idKey]
       ids.push(id)
-      attrs[id] = copy
-      childLists[id] = []
+      setField(attrs, String(id), copy)
+      childLists[String(id)] = []
       const node: TreeNode = { [valueKey]: id, [labelKey]: copy[titleKey], [attrKey]: copy }
       if (o.leafHasChildren) node[childrenKey] = []
-      nodes[id] = node
+      setField(nodes, String(id), node)
     }
 
     // An id given twice is placed once, as its later copy.
@@ -106,7 +109,7 @@ export function toTree(options: TreeOptions = {}): TreeResult {
       const node = nodes[key]
       const pid = node[attrKey][pidKey]
       if (noParent(pid)) tree.push(node)
-      else childLists[pid]?.push(node)
+      else childLists[String(pid)]?.push(node)
     }
 
     let deepest = 0
@@ -115,7 +118,7 @@ export function toTree(options: TreeOptions = {}): TreeResult {
       node.level = level
       node[valuesKey] = [...values, node[valueKey]]
       node[labelsKey] = [...labels, node[labelKey]]
-      const children = childLists[node[valueKey]]
+      const children = childLists[String(node[valueKey])]
       if ((limit === 0 || limit > level) && children && children.length > 0) {
         node[childrenKey] = children
         for (const child of children) walk(child, level + 1, node[valuesKey], node[labelsKey])
