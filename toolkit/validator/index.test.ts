@@ -128,6 +128,26 @@ describe('validator faults of the calling code', () => {
     expect(log.mock.calls).toEqual([['filled验证方法不存在'], ['in_array验证方法不存在'], ['filled验证方法不存在']])
   })
 
+  it.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'])(
+    'should treat the name %s as a rule without a check',
+    (name) => {
+      const log = vi.spyOn(validatorLogger, 'error').mockImplementation(() => undefined)
+      expect(validator({ a: '' }, { a: `${name}|required` })).toEqual({ key: 'a', msg: 'a不能为空' })
+      expect(validator({ a: 'x' }, { a: name })).toBeUndefined()
+      expect(rule(name, 'x')).toBeUndefined()
+      expect(log.mock.calls).toEqual([[`${name}验证方法不存在`], [`${name}验证方法不存在`], [`${name} method does not exist`]])
+    },
+  )
+
+  it('should never let the names of messages or listed fields reach a prototype', () => {
+    const messages = { '__proto__.required': 'polluted', 'constructor.required': '请填写:attribute' }
+    expect(validator({ a: '' }, { a: 'required' }, messages)).toEqual({ key: 'a', msg: 'a不能为空' })
+    expect(validator({ constructor: '' }, { constructor: 'required' }, messages)).toEqual({ key: 'constructor', msg: '请填写constructor' })
+    expect(({} as Record<string, unknown>).required).toBeUndefined()
+    expect((Object as unknown as Record<string, unknown>).required).toBeUndefined()
+    expect(validator({ a: '' }, { a: 'required_with:constructor' })).toBeUndefined()
+  })
+
   it('should raise when regex is given a text, and only when the rule runs', () => {
     expect(() => validator({ v: 'a' }, { v: 'regex:^a$' })).toThrow(TypeError)
     expect(() => validator({ v: 'a' }, { v: ['not_regex:x'] })).toThrow(TypeError)

@@ -4,7 +4,7 @@ import { numberDeep } from '@/toolkit/number'
 import { split } from '@/toolkit/text'
 import { isNumeric, isRequired } from '@/toolkit/value/checks'
 import {
-  CHECKS, FIELD_LIST_RULES, MIN_MAX_RULES, OTHER_FIELD_RULES, REQUIRED_RULES, SIZE_RULES, TYPE_RULES,
+  checkOf, FIELD_LIST_RULES, MIN_MAX_RULES, OTHER_FIELD_RULES, REQUIRED_RULES, SIZE_RULES, TYPE_RULES,
   type CheckContext, type SizeType,
 } from './rules'
 
@@ -147,14 +147,18 @@ function sizeOfField(data: Record<string, any>, field: unknown): number {
   return 0
 }
 
+// Field and rule names of the messages are outside keys: records without a prototype keep a name such
+// as "__proto__" or "constructor" from reaching Object.prototype.
+const emptyRecord = <T>(): Record<string, T> => Object.create(null)
+
 function fileMessages(messages: unknown): Filed {
-  const filed: Filed = {}
+  const filed: Filed = emptyRecord()
   if (!isRecord(messages)) return filed
   for (const key of Object.keys(messages)) {
     const pieces = key.split('.')
     if (pieces.length < 2) continue
     const [field, rule] = pieces
-    filed[field] ??= {}
+    filed[field] ??= emptyRecord()
     filed[field][rule] = messages[key]
   }
   return filed
@@ -169,7 +173,7 @@ function run(data: unknown, rules: unknown, filed: Filed, attributes: Record<str
     const copy: Record<string, any> = isRecord(data) ? cloneDeep(data) : {}
     const type = records.some((r) => SIZE_RULES.has(r.name)) ? sizeType(records) : 'string'
     for (const record of records) {
-      const check = CHECKS[record.name]
+      const check = checkOf(record.name)
       if (!check) {
         // A fault of the calling code: reported, then the field's other rules still decide.
         validatorLogger.error(`${record.name}验证方法不存在`)
@@ -228,7 +232,8 @@ export function validate(
   const record = isRecord(data) && Object.keys(data).length > 0 ? { ...data, [key]: value } : { [key]: value }
   const fieldRules = isRequired(rules) ? rules : `required|${key}`
   const attributes = nonEmptyText(attribute) ? { [key]: attribute } : isRecord(attribute) ? { ...attribute } : {}
-  const filed: Filed = nonEmptyText(message) ? { [key]: { [ANY_RULE]: message } } : {}
+  const filed: Filed = emptyRecord()
+  if (nonEmptyText(message)) filed[key] = { [ANY_RULE]: message }
   return run(record, { [key]: fieldRules }, filed, attributes)?.msg ?? ''
 }
 
@@ -238,7 +243,7 @@ export function validate(
  * reported and gives nothing.
  */
 export function rule(name: string, value: unknown, context: Partial<CheckContext> | null = null): boolean | undefined {
-  const check = CHECKS[text(name)]
+  const check = checkOf(text(name))
   if (!check) {
     validatorLogger.error(`${text(name)} method does not exist`)
     return undefined

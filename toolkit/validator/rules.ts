@@ -92,7 +92,10 @@ function inValues(v: unknown, values: unknown[]): boolean {
   return isTextOrNumeric(v) && values.includes(v)
 }
 
-const present = (data: Record<string, any>, field: unknown): boolean => isRequired(data?.[field as string])
+const hasOwn = (record: unknown, key: unknown): boolean =>
+  record !== null && typeof record === 'object' && Object.prototype.hasOwnProperty.call(record, key as PropertyKey)
+
+const present = (data: Record<string, any>, field: unknown): boolean => hasOwn(data, field) && isRequired(data[field as string])
 
 // The parameters as written: a prefix such as "01" must not lose its zero.
 function writtenParams(ctx: CheckContext): string[] {
@@ -179,4 +182,9 @@ export const CHECKS: Record<string, Check> = {
   natural_no_zero: (v) => DIGITS.test(textOfValue(v) ?? '') && num(v) > 0,
   mobile: shape(MOBILE),
   phone: shape(PHONE),
+}
+
+/** The check of a rule name; nothing for a name without one ("constructor" included). */
+export function checkOf(name: string): Check | undefined {
+  return hasOwn(CHECKS, name) ? CHECKS[name] : undefined
 }
