@@ -229,6 +229,18 @@ describe('socket client: sending and replies', () => {
     expect(await client.send({ message_id: 'x' })).toEqual({ status: false, data: { msg: '发送失败' } })
   })
 
+  it('should end a waiting send with "发送失败" when the connection errors', async () => {
+    const base = adapter()
+    let raise: (error: unknown) => void = () => undefined
+    const socket: SocketAdapter = { ...base, onError: (task, fn) => base.onError(task, (raise = fn)) }
+    const { client, delivered } = makeClient({ socket })
+    const waiting = client.send({ message_id: 'x' })
+    await until(() => frames.length === 1)
+    raise(new Error('reset'))
+    expect(await waiting).toEqual({ status: false, data: { msg: '发送失败' } })
+    expect(delivered).toEqual([{ status: false, msg: 'reset', data: null, message_id: '', message_type: 100 }])
+  })
+
   it('should end a waiting send with "发送失败" after 15 s without a reply', async () => {
     const { client } = makeClient()
     let result: SocketResult | undefined
@@ -269,7 +281,8 @@ describe('socket client: token renewal and sign-out', () => {
     const updateAuthToken = vi.fn(async () => true)
     const { client, logout, onClose } = makeClient({ updateAuthToken })
     await client.connect()
-    for (let i = 1; i <= 5; i++) push(peers[0], { code: 410, msg: `expired ${i}` })
+    // A sixth expiry behind the fifth meets a closed connection and signs out no second time.
+    for (let i = 1; i <= 6; i++) push(peers[0], { code: 410, msg: `expired ${i}` })
     await until(() => logout.mock.calls.length > 0)
     await idle()
     expect(logout).toHaveBeenCalledOnce()
@@ -310,5 +323,21 @@ describe('socket client: token renewal and sign-out', () => {
     await until(() => frames.length === 4)
     await idle()
     expect(frames.map((f) => f.message_type)).toEqual([12, 1, 12, 1])
+  })
+
+  it('should forget a frame without reply once its echo came, so a renewal does not send it again', async () => {
+    answer = (frame, peer) => {
+      if (frame.message_type === 1) push(peer, { code: 200, data: { message_id: frame.message_id, message_type: 1 } })
+      else push(peer, echo(frame))
+    }
+    const { client, delivered } = makeClient({ updateAuthToken: async () => true })
+    for (let beat = 0; beat < 3; beat++) {
+      await client.send({ message_type: 12, data: { signal: 'ping' } })
+      await until(() => delivered.length === beat + 1)
+    }
+    push(peers[0], { code: 410 })
+    await until(() => frames.length === 4)
+    await idle()
+    expect(frames.map((f) => f.message_type)).toEqual([12, 12, 12, 1])
   })
 })

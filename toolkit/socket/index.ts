@@ -203,7 +203,8 @@ export function createSocketClient(options: SocketClientOptions = {}): SocketCli
     const reply = parse(frame)
     const code = reply.code
     if (code === dicts.CODE__TOKEN_EXPIRED) {
-      renewing = renewing.then(() => renew(reply)).catch(() => undefined)
+      // A connection that a sign-out (or anything else) closed meanwhile renews nothing.
+      renewing = renewing.then(() => (conn === current ? renew(reply) : undefined)).catch(() => undefined)
       return renewing
     }
     if (code === dicts.CODE__LOGOUT) return signOut(reply)
