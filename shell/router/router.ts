@@ -118,6 +118,8 @@ export function createRouter(k: Toolkit): Router {
       // Stored before the platform call: the guard copies it when it sends the user to sign in.
       state.lastRouteOptions = asGiven
       const call: OpenOptions = { ...nav.options, url: nav.url }
+      // The guard may close a toast whose onClose pushes again; that push must not end this flag.
+      const outer = state.pushing
       state.pushing = true
       try {
         if (nav.meta.tabBar === true) void switchTab(call)
@@ -125,7 +127,7 @@ export function createRouter(k: Toolkit): Router {
         else if (options.replace === true) void redirectTo(call)
         else void navigateTo(call)
       } finally {
-        state.pushing = false
+        state.pushing = outer
       }
     },
     pop(options) {
