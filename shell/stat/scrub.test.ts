@@ -10,6 +10,8 @@ describe('scrubSecrets', () => {
     ['Authorization: Bearer eyJ.abc', 'Authorization: ***'],
     ['authorization=xyz; next', 'authorization=***; next'],
     ['{"token": "t-1", "id": 2}', '{"token": "***", "id": 2}'],
+    ['open ?url=https%3A%2F%2Fm.test%2Fa%3Fapputk%3Ds3cret%26x%3D1 failed', 'open ?url=https%3A%2F%2Fm.test%2Fa%3Fapputk%3D*** failed'],
+    ['k_query_string=url%3Dhttps%253A%252F%252Fm.test%253Fapputk%253Ds3cret', 'k_query_string=url%3Dhttps%253A%252F%252Fm.test%253Fapputk%253D***'],
   ])('should mask the secret in %j', (text, expected) => {
     expect(scrubSecrets(text)).toBe(expected)
   })

@@ -2,8 +2,9 @@
 
 const MASK = '***'
 
-// `apputk=…`, `token=…` (also `access_token=…`), `"token": "…"`, `Authorization: Bearer …`.
-const SECRET = /((?:apputk|token|authorization)["']?\s*[:=]\s*["']?)(?:bearer\s+)?[^\s"'&,;#}\]]+/gi
+// `apputk=…`, `token=…` (also `access_token=…`), `"token": "…"`, `Authorization: Bearer …`, and the
+// same inside an address carried in another one's query (`apputk%3D…`, `apputk%253D…`).
+const SECRET = /((?:apputk|token|authorization)["']?\s*(?:[:=]|%3d|%253d)\s*["']?)(?:bearer\s+)?[^\s"'&,;#}\]]+/gi
 
 /** The text with the value of every token-like key replaced by a mask. */
 export function scrubSecrets(text: string): string {

@@ -140,9 +140,10 @@ describe('messages from the page', () => {
   it.each(['toast', 'constructor', '__proto__', 'toString', 'this.constructor', 'this.$k.router.push', 'uni.navigateTo', ''])(
     'should do nothing for the method name %j',
     async (methodName) => {
+      vi.useFakeTimers()
       const { post, popup, answers } = mountBridge()
       post({ id: 'p', type: 'method', isAsync: true, message: { methodName, options: {} } })
-      await new Promise((resolve) => setTimeout(resolve, 10))
+      await vi.runAllTimersAsync()
       expect([answers(), popup.pushes]).toEqual([[], []])
     },
   )
