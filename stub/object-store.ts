@@ -64,6 +64,12 @@ export function storedObject(state: StubState, storeType: string, key: string): 
   return host ? storeOf(state).objects.get(host)?.get(key) : undefined
 }
 
+// The stores share the client's origin here: an upload must never come back as a page that runs.
+const PICTURE_TYPE = /^image\/(png|jpeg|gif|webp|bmp)$/i
+
+/** The type an object is served with: its own for a raster picture, else plain bytes. */
+const servedType = (type: string): string => (PICTURE_TYPE.test(type.trim()) ? type.trim() : 'application/octet-stream')
+
 const xmlText = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** Sends the store's XML error; true, as the request is answered. */
@@ -103,7 +109,12 @@ export function serveObjectStore(state: StubState, req: IncomingMessage, res: Se
   if ((method === 'GET' || method === 'HEAD') && key) {
     const found = KEY.test(key) ? objects.get(key) : undefined
     if (!found) return sendXmlError(res, 404, 'NoSuchKey', 'The specified key does not exist')
-    res.writeHead(200, { 'Content-Type': found.type, 'Content-Length': found.bytes.length, 'Cache-Control': 'no-cache' })
+    res.writeHead(200, {
+      'Content-Type': servedType(found.type),
+      'Content-Length': found.bytes.length,
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    })
     res.end(method === 'HEAD' ? undefined : found.bytes)
     return true
   }

@@ -96,6 +96,16 @@ describe('file/index and the object stores', () => {
     expect((await upload()).status).toBe(200)
   })
 
+  it.each([['text/html'], ['image/svg+xml']])('should serve an object uploaded as %s as plain bytes', async (type) => {
+    const params = (await call('get_upload_params', { type: 'qiniu', bucket: 'public' })).data
+    const form = new FormData()
+    for (const [name, value] of Object.entries({ ...params.data, [params.keyName]: DIGEST })) form.append(name, String(value))
+    form.append(params.fileName, new Blob(['<script>alert(1)</script>'], { type }), 'a.html')
+    expect((await fetch(params.url, { method: 'POST', body: form })).status).toBe(200)
+    const served = await fetch(`${stub.origin}/oss/primary/${DIGEST}`)
+    expect([served.headers.get('content-type'), served.headers.get('x-content-type-options')]).toEqual(['application/octet-stream', 'nosniff'])
+  })
+
   it('should answer a missing key with NoSuchKey', async () => {
     const res = await fetch(`${stub.origin}/oss/backup/${DIGEST}`)
     expect(res.status).toBe(404)
