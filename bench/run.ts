@@ -10,6 +10,9 @@ import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import type { Browser } from 'playwright-core'
 import { PHONE, launchBrowser } from '../e2e/helpers/browser'
+import { CONSENT_KEY } from '../platform/api/browser/consent'
+import { PLATFORM_PREFIX } from '../platform/api/browser/storage'
+import consent from '../privacy-consent.json'
 import { DIST, ROOT, needsBuild } from '../stub/build-check'
 import { startStub, type RunningStub } from '../stub/server'
 import { formatStyleSheetSize, styleSheetSize } from './styles'
@@ -19,6 +22,9 @@ const CPU_SLOWDOWN = 4
 const TARGET_KB = 110
 // What counts as the first page drawn, in order of preference; the bare page carries the first one.
 const MARKERS = ['[data-page-ready]', '.korval-page', '#app > *']
+// A fresh phone asks the first-launch consent before the client runs; the timing is of the client's
+// first page, so the consent counts as given (a text: tsx rewrites functions with helpers the page lacks).
+const GIVE_CONSENT = `localStorage.setItem(${JSON.stringify(PLATFORM_PREFIX + CONSENT_KEY)}, ${JSON.stringify(consent.version)})`
 
 interface LoadSize {
   js: number
@@ -80,6 +86,7 @@ async function firstDrawn(browser: Browser, url: string, marker: string, timeout
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript(GIVE_CONSENT)
     // A text, not a function: tsx rewrites functions with helpers the page does not have.
     await page.addInitScript(`(() => {
       const selector = ${JSON.stringify(marker)}
@@ -108,6 +115,7 @@ async function findMarker(browser: Browser, url: string): Promise<string | undef
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
+    await page.addInitScript(GIVE_CONSENT)
     await page.goto(url, { waitUntil: 'load' })
     try {
       await page.waitForSelector(MARKERS[MARKERS.length - 1], { state: 'attached', timeout: 10000 })
@@ -196,8 +204,10 @@ async function main(): Promise<void> {
   if (files.length) {
     console.log(`\nVitest benchmarks (${files.map((f) => relative(ROOT, f)).join(', ')})`)
     const vitest = join(dirname(createRequire(import.meta.url).resolve('vitest/package.json')), 'vitest.mjs')
-    // One file at a time: side-by-side files would time each other's load.
-    const result = spawnSync(process.execPath, [vitest, 'bench', '--run', '--no-file-parallelism', 'bench/'], { cwd: ROOT, stdio: 'inherit' })
+    // One file at a time: side-by-side files would time each other's load. The builds above set
+    // NODE_ENV to production, under which Vitest cannot load the bench files; it sets its own.
+    const { NODE_ENV: _built, ...env } = process.env
+    const result = spawnSync(process.execPath, [vitest, 'bench', '--run', '--no-file-parallelism', 'bench/'], { cwd: ROOT, stdio: 'inherit', env })
     if (result.status !== 0) process.exitCode = result.status ?? 1
   }
 }
