@@ -236,6 +236,21 @@ describe('page frame components', () => {
     expect(scrolled).toEqual({ overflow: true, top: 40, height: 100 })
   })
 
+  it('should keep a KScroller with flex off at the height of its class and scroll inside it', async () => {
+    const host = await page.$eval(sel('scroller-still'), (el) => el.parentElement!.getBoundingClientRect().height)
+    const still = await page.$eval(sel('scroller-still'), (el) => {
+      el.scrollTop = 30
+      return { grow: getComputedStyle(el).flexGrow, height: el.getBoundingClientRect().height, top: el.scrollTop }
+    })
+    expect(host).toBe(100)
+    expect(still).toEqual({ grow: '0', height: 60, top: 30 })
+  })
+
+  it('should give a KFooter without height the height of its content, and one with height that height', async () => {
+    expect((await rect('footer-auto')).height).toBe((await rect('footer-auto-content')).height)
+    expect((await rect('footer')).height).toBe(40)
+  })
+
   it('should keep KLoadingIcon turning over three turns and leave no animation after unmount', async () => {
     await show('loading-icon')
     const sample = await page.$eval(`${sel('loading-icon')} .k-loading-icon__image`, (el) =>
