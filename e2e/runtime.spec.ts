@@ -105,6 +105,32 @@ describe('page framework in the browser', () => {
     expect(new URL(page.url()).hash).toBe('#/pages/index')
   })
 
+  it('should let a toast that blocks taps keep a tap from the tab bar, and a plain toast let it through', async () => {
+    const page = await boot()
+    const item = page.locator('.korval-tabbar__item', { hasText: '分类' })
+    const box = (await item.boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    // Taps that reach the tab, counted as they arrive (a tab switch itself completes later).
+    await item.evaluate((el) => {
+      ;(window as any).tabTaps = 0
+      el.addEventListener('tap', () => (window as any).tabTaps++)
+    })
+    const reached = () => page.evaluate(() => (window as any).tabTaps as number)
+    const hit = () => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.korval-overlay, .korval-tabbar__item')?.className, [x, y])
+
+    await page.evaluate(() => (window as any).__k.toast({ message: '请稍候', forbidClick: true, duration: 60000 }))
+    expect(await hit()).toContain('korval-overlay--mask')
+    await page.touchscreen.tap(x, y)
+    expect(await reached()).toBe(0)
+    expect(await phone.stack()).toEqual(['pages/index'])
+
+    await page.evaluate(() => (window as any).__k.toast({ message: '已复制', duration: 60000 }))
+    expect(await hit()).toContain('korval-tabbar__item')
+    await page.touchscreen.tap(x, y)
+    expect(await reached()).toBe(1)
+    await page.waitForFunction(() => (window as any).__korval.pages()[0]?.route === 'pages/category')
+  })
+
   it('should lay every view out as a flex column and size the design unit from the screen', async () => {
     const page = await boot()
     const layout = await page.evaluate(() => {
