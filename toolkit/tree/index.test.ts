@@ -48,8 +48,8 @@ describe('toTree', () => {
     expect(nodes[5]).toBeUndefined()
   })
 
-  it('should prune everything when no branch reaches the depth limit', () => {
-    const { tree, nodes } = toTree({ data: chain, level: 4, removeEmptyParentNode: true })
+  it.each([4, 1e9, Infinity])('should prune everything when no branch reaches the depth limit %s', (level) => {
+    const { tree, nodes } = toTree({ data: chain, level, removeEmptyParentNode: true })
     expect(tree).toEqual([])
     expect(nodes).toEqual({})
   })

@@ -133,7 +133,8 @@ export function toTree(options: TreeOptions = {}): TreeResult {
         delete attrs[node[valueKey]]
         delete nodes[node[valueKey]]
       }
-      for (let level = full - 2; level >= 1; level--) {
+      // No node lies below the deepest level walked, so a huge (or infinite) depth limit starts there.
+      for (let level = Math.min(full - 2, deepest - 1); level >= 1; level--) {
         for (const node of Object.values(nodes)) {
           if (node.level !== level || !hasChildren(node)) continue
           const children: TreeNode[] = node[childrenKey]
