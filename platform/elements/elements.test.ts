@@ -36,6 +36,19 @@ describe('image', () => {
     expect(wrapper.classes()).not.toContain('korval-image--loaded')
   })
 
+  it.each([
+    [{}, true],
+    [{ fadeShow: false }, false],
+  ])('should fade the picture in only once loaded with %j', async (props, fades) => {
+    const wrapper = mount(ImageElement, { props: { src: '/a.png', ...props } })
+    expect(wrapper.classes('korval-image--fade')).toBe(fades)
+    expect(wrapper.classes()).not.toContain('korval-image--loaded')
+    await wrapper.get('img').trigger('load')
+    expect(wrapper.classes()).toContain('korval-image--loaded')
+    await wrapper.setProps({ src: '/b.png' })
+    expect(wrapper.classes()).not.toContain('korval-image--loaded')
+  })
+
   it('should be what an `image` tag in a template draws, inside a plain `view` element', () => {
     const wrapper = mount(TagsPage, { global: { components: { Image: ImageElement } } })
     expect(wrapper.element.tagName).toBe('VIEW')
