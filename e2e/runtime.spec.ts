@@ -146,6 +146,18 @@ describe('page framework in the browser', () => {
       return found
     })
     expect(layout).toEqual({ display: 'flex', direction: 'column', rpx: '0.5px' })
+    // The toolkit's rpx gives what the sheet's rpx lengths draw.
+    const widths = await page.evaluate(() =>
+      [1, 30, 750].map((n) => {
+        const probe = document.createElement('view')
+        probe.style.width = `calc(${n} * var(--rpx))`
+        document.querySelector('[data-route="pages/index"]')!.append(probe)
+        const css = probe.getBoundingClientRect().width
+        probe.remove()
+        return [css, (window as any).__k.rpx(n)]
+      }),
+    )
+    expect(widths).toEqual([[0.5, 0.5], [15, 15], [375, 375]])
   })
 })
 
