@@ -37,8 +37,10 @@ export function bindAnimation(
 ): AnimationBinding | null {
   const el = animatable(target)
   if (!el) return null
+  // The host refuses a duration that is no number; such a one runs as the shortest.
+  const duration = Number(options.duration)
   const animation = el.animate(frames, {
-    duration: Math.max(1, options.duration),
+    duration: Number.isNaN(duration) ? 1 : Math.max(1, duration),
     easing: options.easing ?? 'linear',
     fill: options.fill ?? 'none',
   })

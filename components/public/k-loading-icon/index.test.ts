@@ -63,6 +63,11 @@ describe('KLoadingIcon', () => {
     expect(wrapper.find('img').attributes('style')).toContain('height: 30px')
   })
 
+  it.each([0, -1, Number.NaN, null])('should turn at the default 500 ms pace for a duration of %s', (duration) => {
+    show({ duration }).unmount()
+    expect(animations[0].options.duration).toBe(500)
+  })
+
   it('should stand still when the host cannot animate', () => {
     HTMLElement.prototype.animate = undefined as unknown as typeof HTMLElement.prototype.animate
     expect(() => show().unmount()).not.toThrow()
