@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import KCard from './index.vue'
 
 const overlay = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.k-full').filter((el) => el.attributes('style'))
@@ -20,6 +21,13 @@ describe('KCard', () => {
     const still = mount(KCard)
     await still.trigger('touchstart')
     expect(still.findAll('.k-full')).toHaveLength(0)
+  })
+
+  it.each(['touchstart', 'touchend', 'touchcancel'])('should keep its %s from enclosing views', (type) => {
+    const outer = vi.fn()
+    const wrapper = mount(defineComponent({ render: () => h('view', { [`on${type[0].toUpperCase()}${type.slice(1)}`]: outer }, [h(KCard)]) }))
+    wrapper.findComponent(KCard).element.dispatchEvent(new Event(type, { bubbles: true }))
+    expect(outer).not.toHaveBeenCalled()
   })
 
   it('should raise click only with isClick, from the tap layer', async () => {
