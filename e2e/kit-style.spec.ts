@@ -236,6 +236,18 @@ describe('page frame components', () => {
     expect(scrolled).toEqual({ overflow: true, top: 40, height: 100 })
   })
 
+  it('should scroll a KScroller inside the KContent of a KLayout and keep the KFooter in the box', async () => {
+    const host = await rect('page-host')
+    const footer = await rect('page-footer')
+    const scroller = await page.$eval(sel('page-scroller'), (el) => {
+      el.scrollTop = 50
+      return { bottom: el.getBoundingClientRect().bottom, overflow: el.scrollHeight > el.clientHeight, top: el.scrollTop }
+    })
+    expect(scroller).toMatchObject({ overflow: true, top: 50 })
+    expect(scroller.bottom).toBeCloseTo(footer.top, 1)
+    expect(footer.bottom).toBeCloseTo(host.bottom, 1)
+  })
+
   it('should keep a KScroller with flex off at the height of its class and scroll inside it', async () => {
     const host = await page.$eval(sel('scroller-still'), (el) => el.parentElement!.getBoundingClientRect().height)
     const still = await page.$eval(sel('scroller-still'), (el) => {
