@@ -5,7 +5,7 @@
 import type { AppPackageBackend } from '../app-package'
 import { platformError } from '../errors'
 import { fileUrl } from '../files'
-import { APPROVE, openSandboxSheet } from './sandbox-sheet'
+import { APPROVE, loadSandboxSheet } from './sandbox-choice'
 import { platformSettings } from './storage'
 import { selectedOs } from './system'
 
@@ -85,6 +85,7 @@ export function browserAppPackage(): AppPackageBackend {
   return {
     async installPackage({ filePath, force }) {
       const pkg = await readPackage(filePath)
+      const { openSandboxSheet } = await loadSandboxSheet()
       const sheet = openSandboxSheet({
         title: pkg.type === 'wgt' ? '安装资源更新' : '安装新版本',
         lines:
@@ -101,6 +102,7 @@ export function browserAppPackage(): AppPackageBackend {
       window.location.replace(window.location.pathname + window.location.search)
     },
     async openAppStore(url) {
+      const { openSandboxSheet } = await loadSandboxSheet()
       const sheet = openSandboxSheet({
         title: '应用商店',
         lines: ['在手机上，这里会打开应用商店中本应用的页面：', url || '（没有地址）'],

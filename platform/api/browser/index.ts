@@ -10,7 +10,7 @@ import type {
 } from '../types'
 import { readClipboard, writeClipboard } from './clipboard'
 import { browserDownload, browserRequest, browserUpload } from './http'
-import { browserLogin } from './login'
+import { lazyLogin } from './lazy-login'
 import { browserFiles } from './files'
 import { browserPictures } from './pictures'
 import { browserAppPackage, readProcessorSetting } from './app-package'
@@ -39,7 +39,7 @@ class BrowserPlatform implements PlatformBackend {
   readonly storage: KeyValueStore = new LocalStore(STORAGE_PREFIX, 'setStorageSync')
   // The browser has no protected store: the sign-in record sits in its own localStorage namespace.
   readonly credentials: KeyValueStore = new LocalStore(CREDENTIAL_PREFIX, 'setCredentialSync')
-  readonly login = browserLogin()
+  readonly login = lazyLogin()
   readonly localFiles = browserFiles()
   readonly pictures = browserPictures()
   readonly appPackage = browserAppPackage()

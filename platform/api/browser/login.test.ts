@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OneClickLoginStyle } from '../login'
 import { failure } from '@/platform/testing/failure'
+import { lazyLogin } from './lazy-login'
 import { browserLogin } from './login'
 import { openSandboxSheet, openSheet } from './sandbox-sheet'
 
@@ -111,5 +112,19 @@ describe('browser WeChat authorisation', () => {
     const refused = login.weixinAuthorize()
     press('拒绝')
     expect(await failure(refused)).toMatchObject({ errCode: -2, errMsg: 'weixinAuthorize:fail 用户取消' })
+  })
+})
+
+describe('sign-in sheets loaded on first use', () => {
+  it('should close nothing before a sheet was asked for, then close the open view', async () => {
+    const login = lazyLogin()
+    expect(() => login.closeOneClickLogin()).not.toThrow()
+    expect(await failure(login.oneClickPreLogin())).toMatchObject({ errCode: 30005 })
+    const result = login.oneClickLogin({ ...STYLE, privacyTerms: { ...STYLE.privacyTerms, defaultCheckBoxState: true } })
+    await vi.waitFor(() => expect(buttonNamed('一键登录/注册')).toBeDefined())
+    press('一键登录/注册')
+    expect((await result).access_token).toMatch(/^sandbox-/)
+    login.closeOneClickLogin()
+    expect(openSheet()).toBeNull()
   })
 })

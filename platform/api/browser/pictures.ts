@@ -6,7 +6,6 @@ import { platformError } from '../errors'
 import { setTimeout } from '../timers'
 import type { ImageCrop, PicturesBackend } from '../pictures'
 import { putTemp, readLocalFile } from './files'
-import { showPreview } from './preview'
 
 /** Marks the chooser's input, so that tests and the page can find it while it is open. */
 export const CHOOSER_ATTRIBUTE = 'data-korval-chooser'
@@ -117,7 +116,8 @@ export function browserPictures(): PicturesBackend {
       const img = await decode('getImageInfo', src)
       return { width: img.naturalWidth, height: img.naturalHeight, path: src }
     },
-    previewImage: (options) => showPreview(options),
+    // The preview overlay loads when a picture is first shown.
+    previewImage: async (options) => (await import('./preview')).showPreview(options),
     async saveImageToPhotosAlbum({ filePath }) {
       const blob = await readLocalFile('saveImageToPhotosAlbum', filePath)
       if (!blob.type.startsWith('image/')) throw platformError('saveImageToPhotosAlbum', 'not a picture')

@@ -19,8 +19,9 @@ const CSS = `
 .korval-sandbox__button--choice,.korval-sandbox__button--cancel{color:#333;background:#f3f3f3}
 `
 
-export const APPROVE = 'approve'
-export const CANCEL = 'cancel'
+import { APPROVE, CANCEL } from './sandbox-choice'
+
+export { APPROVE, CANCEL }
 
 export interface SandboxChoice {
   /** What `decision` resolves with when this button is pressed. */

@@ -1,5 +1,3 @@
-import SparkMD5 from 'spark-md5'
-
 /** Bytes read per step, so a large file never has to sit in memory whole. */
 export const MD5_CHUNK = 2 * 1024 * 1024
 
@@ -9,6 +7,8 @@ export async function md5InChunks(
   read: (start: number, end: number) => Promise<ArrayBuffer> | ArrayBuffer,
   chunk = MD5_CHUNK,
 ): Promise<string> {
+  // Only uploads and updates hash files, so the digest code loads with the first of them.
+  const { default: SparkMD5 } = await import('spark-md5')
   const hash = new SparkMD5.ArrayBuffer()
   for (let start = 0; start < size; start += chunk) {
     hash.append(await read(start, Math.min(size, start + chunk)))
