@@ -25,11 +25,4 @@ export function willChoose(...paths: string[]): void {
   testPlatform().script('chooseImage', [{ result: { tempFilePaths: paths } }])
 }
 
-/** Lets real I/O run until `done` holds (the clock may be fake). */
-export async function until(done: () => boolean, rounds = 2000): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    if (done()) return
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-  throw new Error('the condition never held')
-}
+export { until } from '@/platform/testing/io'

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { httpSettings, httpOptions, storageOptions, storageSettings, type StorageOptions } from '@/toolkit/settings'
 import { storage } from '@/toolkit/storage'
 import { clearHttpCache, http, type HttpOptions } from './index'
+import { idle, until } from '@/platform/testing/io'
 
 interface Hit {
   method: string
@@ -77,18 +78,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Lets real I/O run while the clock stands still. */
-async function until(condition: () => boolean): Promise<void> {
-  const start = performance.now()
-  while (!condition()) {
-    if (performance.now() - start > 3000) throw new Error('condition not met')
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-}
-/** Lets pending I/O run for a few rounds without expecting anything. */
-async function idle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve))
-}
 function track<T>(promise: Promise<T>) {
   const state = { done: false, value: undefined as T | undefined }
   void promise.then((value) => Object.assign(state, { done: true, value }))

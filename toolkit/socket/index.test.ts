@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket, { WebSocketServer } from 'ws'
 import { createSocketClient, platformSocketAdapter, type SocketAdapter, type SocketClientOptions, type SocketResult } from './index'
+import { idle, until } from '@/platform/testing/io'
 
 type Frame = { message_id: string; message_type: number; data: any }
 
@@ -46,16 +47,6 @@ afterEach(async () => {
 /** The chat's adapter: the platform socket (the test backend connects with ws to the server). */
 const adapter = (target = () => url): SocketAdapter => platformSocketAdapter(target)
 
-async function until(condition: () => boolean): Promise<void> {
-  const start = performance.now()
-  while (!condition()) {
-    if (performance.now() - start > 3000) throw new Error('condition not met')
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-}
-async function idle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve))
-}
 
 function makeClient(extra: SocketClientOptions = {}) {
   const delivered: SocketResult[] = []
