@@ -9,11 +9,12 @@ import '@/components/public/styles/index.css'
 import { manifest } from '@/pages/manifest'
 import { buildAddresses, type BuildEnv } from '@/shell/config/build'
 import { startup } from '@/shell/startup'
+import { REGISTRATION_STEPS } from '@/app/steps'
 import consent from './privacy-consent.json'
 
 installBackend(createBrowserBackend())
 readLaunchLink()
-registerStartup(startup)
+registerStartup(() => startup(REGISTRATION_STEPS))
 
 const siteUrl = buildAddresses(import.meta.env as BuildEnv, pageOrigin()).seoUrl
 void startAfterConsent(consent as PrivacyConsent, { siteUrl, appName: manifest.app.name }, () => startApp({ manifest }))

@@ -9,6 +9,7 @@ import { statRoutes } from '@/stub/routes/stat'
 import { dicts } from '../dict'
 import { settle, testManifest } from '../testing/app'
 import { cacheKey, vars } from '../vars'
+import { REGISTRATION_STEPS } from '@/app/steps'
 import { bindStorage, installGlobals, registerServices, startup } from '.'
 
 // Every member the registration table names, and those fixed by their callers.
@@ -41,7 +42,7 @@ async function boot(): Promise<void> {
   booted = true
   document.body.innerHTML = '<div id="app"></div>'
   const manifest = testManifest({ 'pages/index': Home })
-  await startApp({ manifest, history: false, animations: false }, startup)
+  await startApp({ manifest, history: false, animations: false }, () => startup(REGISTRATION_STEPS))
   await settle()
 }
 
@@ -80,7 +81,7 @@ describe('start-up', () => {
   it('should have every member of the registration table on $k before the state store exists', () => {
     bindStorage()
     const { $k } = installGlobals()
-    registerServices($k)
+    registerServices($k, REGISTRATION_STEPS)
     const missing = TABLE_MEMBERS.filter((name) => $k[name] === undefined || $k[name] === null)
     expect(missing).toEqual([])
     expect($k.state).toBeUndefined()
@@ -89,7 +90,7 @@ describe('start-up', () => {
   it('should let a service that reads storage while it registers find what was stored before', () => {
     bindStorage()
     toolkit.storage.set(cacheKey.CONFIG, { perPage: 7 }, 0)
-    startup()
+    startup(REGISTRATION_STEPS)
     expect(running().config('perPage')).toBe(7)
   })
 

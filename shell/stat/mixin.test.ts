@@ -3,6 +3,7 @@ import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { appGlobal, navigateBack, navigateTo, startApp, stopApp, switchTab } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
 import { dicts } from '../dict'
+import { REGISTRATION_STEPS } from '@/app/steps'
 import { startup } from '../startup'
 import { settle, testManifest } from '../testing/app'
 import { mixinStatPage } from './mixin'
@@ -34,7 +35,7 @@ async function boot(): Promise<ReturnType<typeof vi.fn>> {
   document.body.innerHTML = '<div id="app"></div>'
   const manifest = testManifest({ 'pages/category': Category, 'pages/common/no_need_login/index': Host })
   await startApp({ manifest, history: false, animations: false }, () => {
-    const app = startup()
+    const app = startup(REGISTRATION_STEPS)
     Object.assign(running(), { http })
     return app
   })

@@ -2,7 +2,9 @@
 // registration steps in their order (stand-ins given first are kept), then the state store.
 import $k from '@/toolkit'
 import type { Toolkit } from '@/toolkit/types'
-import { bindStorage, REGISTRATION_STEPS } from '../startup'
+// Tests run the whole start-up table, the services of later subsystems included.
+import { REGISTRATION_STEPS } from '@/app/steps'
+import { bindStorage } from '../startup'
 import { installStateStore } from '../state/store'
 import type { PopupItem } from '../state/types'
 
