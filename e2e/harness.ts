@@ -23,7 +23,9 @@ import { PLATFORM_PREFIX } from '../platform/api/browser/storage'
 import consent from '../privacy-consent.json'
 
 export const ROOT = resolve(import.meta.dirname, '..')
-export const DIST = join(ROOT, 'dist')
+// `E2E_DIST` points the browser tests at another build (`vite build --outDir <dir>`), so parallel work
+// never tests a build that another run is rewriting.
+export const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist')
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts')
 
 export { CHROMIUM_ARGS, PHONE, chromiumPath, launchBrowser } from './helpers/browser'
