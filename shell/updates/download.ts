@@ -49,17 +49,23 @@ async function keptFile(k: Toolkit, path: string, hash: string): Promise<boolean
   return false
 }
 
-/** Downloads with progress that never goes back; gives the temporary file. */
-function transfer(k: Toolkit, url: string): Promise<string> {
-  writeUpdateState(k, { downloading: true, downloadProgress: 0 })
+/** The progress shown for one fetch, across its addresses. */
+interface Progress {
+  shown: number
+}
+
+/**
+ * Downloads with progress that never goes back; gives the temporary file. Only a kept package shows
+ * 100 %: an address may still fail after it has sent everything (an error page, a wrong digest).
+ */
+function transfer(k: Toolkit, url: string, progress: Progress): Promise<string> {
+  writeUpdateState(k, { downloading: true, downloadProgress: progress.shown })
   const task = downloadFile({ url })
   let finished = false
-  task.onProgressUpdate(({ progress }) => {
-    const current = k.state.get('appUpdates')
-    if (finished || current.downloadStatus) return
-    const shown = Number(current.downloadProgress) || 0
-    const reported = Number(progress) || 0
-    writeUpdateState(k, { downloading: true, downloadProgress: Math.min(100, Math.max(shown, reported)) })
+  task.onProgressUpdate(({ progress: reported }) => {
+    if (finished || k.state.get('appUpdates').downloadStatus) return
+    progress.shown = Math.min(99, Math.max(progress.shown, Number(reported) || 0))
+    writeUpdateState(k, { downloading: true, downloadProgress: progress.shown })
   })
   return task.result.then(
     async (res) => {
@@ -105,19 +111,33 @@ function finish(k: Toolkit, source: PackageSource, fileUrl: string, filePath: st
   return { status: true, data: record }
 }
 
-/** Fetches one package; on failure the state is back at its defaults and the message says why. */
-export async function fetchPackage(k: Toolkit, source: PackageSource): Promise<FetchResult> {
-  try {
-    const name = packageFileName(source.version, source.type)
-    const url = fileAddress(k, String(source.url ?? '').trim())
-    if (!name || !/^https?:\/\//i.test(url) || !source.hash) throw new PackageFailure(DOWNLOAD_FAILED)
-    const target = await packagePath(name)
-    if (await keptFile(k, target, source.hash)) return finish(k, source, url, target)
-    if (k.state.get('network')?.isOnline === false) throw new PackageFailure(OFFLINE_MESSAGE)
-    const temp = await transfer(k, url)
-    return finish(k, source, url, await keep(k, temp, source))
-  } catch (error) {
-    writeUpdateState(k)
-    return { status: false, data: { msg: error instanceof PackageFailure ? error.message : DOWNLOAD_FAILED } }
+async function fetchFrom(k: Toolkit, source: PackageSource, progress: Progress): Promise<FetchResult> {
+  const name = packageFileName(source.version, source.type)
+  const url = fileAddress(k, String(source.url ?? '').trim())
+  if (!name || !/^https?:\/\//i.test(url) || !source.hash) throw new PackageFailure(DOWNLOAD_FAILED)
+  const target = await packagePath(name)
+  if (await keptFile(k, target, source.hash)) return finish(k, source, url, target)
+  if (k.state.get('network')?.isOnline === false) throw new PackageFailure(OFFLINE_MESSAGE)
+  const temp = await transfer(k, url, progress)
+  return finish(k, source, url, await keep(k, temp, source))
+}
+
+/**
+ * Fetches one package, from the fall-back address once more when the first fails. Progress is one
+ * figure for the whole fetch. On failure the state is back at its defaults and the message says why
+ * the last address failed.
+ */
+export async function fetchPackage(k: Toolkit, source: PackageSource, backupUrl = ''): Promise<FetchResult> {
+  const progress: Progress = { shown: 0 }
+  const urls = backupUrl ? [source.url, backupUrl] : [source.url]
+  let message = DOWNLOAD_FAILED
+  for (const url of urls) {
+    try {
+      return await fetchFrom(k, { ...source, url }, progress)
+    } catch (error) {
+      message = error instanceof PackageFailure ? error.message : DOWNLOAD_FAILED
+    }
   }
+  writeUpdateState(k)
+  return { status: false, data: { msg: message } }
 }

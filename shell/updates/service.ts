@@ -210,8 +210,7 @@ export function createAppUpdates(k: Toolkit): AppUpdatesService {
       // One download at a time: its file and its state are shared.
       if (state().downloading) return undefined
       const { main, backup } = await sourcesOf(data, isUpgradeApp)
-      let result = await fetchPackage(k, main)
-      if (!result.status && backup) result = await fetchPackage(k, { ...main, url: backup })
+      const result = await fetchPackage(k, main, backup)
       if (!result.status) {
         if (warn) k.alert({ id: ALERT_ID, props: { content: result.data.msg } })
         return undefined
