@@ -1,14 +1,23 @@
 import type { App } from 'vue'
 import { ImageElement } from './image'
+import { InputElement } from './input'
+import { RichTextElement } from './rich-text'
 import { ScrollerElement } from './scroller'
 import { WebViewElement } from './web-view'
 import './base.css'
 
 export { ImageElement, IMAGE_MODES, imageProps, type ImageMode, type ImageLoadEvent, type ImageErrorEvent } from './image'
+export { InputElement, inputProps, type InputValueEvent } from './input'
 export { ScrollerElement, scrollerProps, type ScrollerScrollEvent, type ScrollToOptions } from './scroller'
 export {
   WebViewElement, webViewProps, type WebViewHandle, type WebViewMessageEvent, type WebViewPageEvent, type WebViewStyles,
+  type WebViewErrorEvent,
 } from './web-view'
+export {
+  RichTextElement, RICH_TEXT_TAGS, buildRichText, decodeReferences, itemClickEvent, pictureSource,
+  type RichTextElementNode, type RichTextItemClickEvent,
+} from './rich-text'
+export { domFacility, type ComponentRectAnswer, type DomElementFacility } from './dom'
 export { installGestures, LONGPRESS_MS, MOVE_LIMIT, type TapDetail } from './gestures'
 export { isCustomElement, isNativeTag, PLAIN_ELEMENTS, PLATFORM_COMPONENT_TAGS } from './tags'
 
@@ -17,5 +26,8 @@ export function installElements(app: App): void {
   // eslint-disable-next-line vue/no-reserved-component-names -- `image` is the platform's own tag
   app.component('Image', ImageElement)
   app.component('Scroller', ScrollerElement)
+  app.component('RichText', RichTextElement)
+  // eslint-disable-next-line vue/no-reserved-component-names -- `input` is the platform's own field
+  app.component('Input', InputElement)
   app.component('WebView', WebViewElement)
 }
