@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { WebViewElement } from './web-view'
+import { TEST_STATIC_ROOT } from '@/platform/api/test/app-package'
+import { REFUSED_SOURCE, WebViewElement } from './web-view'
 import { FrameHistory, UNKNOWN_PAGE } from './web-view-history'
 
 const A = 'https://mall.example.com/a.html'
@@ -138,5 +139,58 @@ describe('web-view element', () => {
     expect(view.goBack()).toBe(true)
     expect([view.currentUrl(), replaced]).toEqual([A, [A]])
     expect(view.goBack()).toBe(false)
+  })
+
+  describe('the addresses it loads', () => {
+    it.each([
+      ['a script address', 'javascript:alert(localStorage.length)'],
+      ['a script address in other case and spaces', '  JavaScript:parent.document.body.remove()'],
+      ['a script address split by a tab', 'java\tscript:alert(1)'],
+      ['a data page', 'data:text/html,<script>parent.localStorage.clear()</script>'],
+      ['a blob of the client', 'blob:https://mall.example.com/0b1c'],
+      ['a file outside the static pages', 'file:///sdcard/Download/evil.html'],
+      ['an address without scheme', '//evil.example.net/x.html'],
+      ['a relative page of the client', 'index.html'],
+      ['relative junk', '..%2f..;foo bar'],
+      ['a path that climbs out of the static folder', 'static/../index.html'],
+      ['an encoded climb', '/static/%2e%2e/index.html'],
+      ['a blank page', 'about:blank'],
+    ])('should load nothing and report an error for %s', async (_name, src) => {
+      const { wrapper, frame } = await mountView({ src })
+      expect(frame.hasAttribute('src')).toBe(false)
+      expect(wrapper.emitted('error')).toEqual([[{ type: 'error', detail: { url: src, errMsg: REFUSED_SOURCE } }]])
+      expect(wrapper.emitted('pagestart')).toBeUndefined()
+      expect(wrapper.find('.korval-web-view__progress').exists()).toBe(false)
+    })
+
+    it.each([
+      ['HTTPS://Mall.example.com/a.html', 'https://mall.example.com/a.html'],
+      ['http://127.0.0.1:8080/x?y=1#z', 'http://127.0.0.1:8080/x?y=1#z'],
+      ['static/html/image.html', TEST_STATIC_ROOT + 'html/image.html'],
+      ['/static/html/image.html?x=1', TEST_STATIC_ROOT + 'html/image.html?x=1'],
+      [TEST_STATIC_ROOT + 'html/image.html', TEST_STATIC_ROOT + 'html/image.html'],
+    ])('should load %s as %s', async (src, loaded) => {
+      const { wrapper, frame } = await mountView({ src })
+      expect(frame.getAttribute('src')).toBe(loaded)
+      expect(wrapper.emitted('error')).toBeUndefined()
+    })
+
+    it('should report nothing for no address', async () => {
+      const { wrapper, frame } = await mountView({ src: '' })
+      expect([frame.hasAttribute('src'), wrapper.emitted('error')]).toEqual([false, undefined])
+    })
+
+    it('should replace a page by an empty frame when the next address is refused', async () => {
+      const { wrapper, frame } = await mountView()
+      await wrapper.get('iframe').trigger('load')
+      await wrapper.setProps({ src: 'javascript:alert(1)' })
+      const now = wrapper.get('iframe').element as HTMLIFrameElement
+      expect(now).not.toBe(frame)
+      expect(now.hasAttribute('src')).toBe(false)
+      const view = wrapper.vm as unknown as { callFunction(n: string, a: string): boolean; currentUrl(): string }
+      expect(view.callFunction('onUniMessage', '{}')).toBe(false)
+      expect(view.currentUrl()).toBe(UNKNOWN_PAGE)
+      expect(wrapper.emitted('error')).toHaveLength(1)
+    })
   })
 })

@@ -6,7 +6,12 @@
 // app's origin; the element emits `message` {type: 'onPostMessage', detail: data} only when the
 // message comes from this frame's window and `allowOrigin` accepts the origin the browser gives it.
 // A page may post {korval: 'location', href} to tell where it is; it counts only for its own origin.
+//
+// The frame shows only absolute http(s) addresses and the app's own static pages: any other source
+// (script and data addresses, other files, relative paths outside the static folder) would run in
+// or beside the client's origin, so it leaves the frame empty and is reported as `error`.
 import { defineComponent, h, type PropType } from 'vue'
+import { isAppStaticPage, staticPageUrl } from '../api/app-package'
 import { FrameHistory, UNKNOWN_PAGE } from './web-view-history'
 import './web-view.css'
 
@@ -21,6 +26,13 @@ export interface WebViewMessageEvent {
   /** Where the message came from, as the browser tells. */
   origin: string
 }
+
+export interface WebViewErrorEvent {
+  type: 'error'
+  detail: { url: string; errMsg: string }
+}
+
+export const REFUSED_SOURCE = 'web-view:fail address not allowed'
 
 export interface WebViewStyles {
   /** The loading bar; false draws none. */
@@ -41,20 +53,34 @@ const FUNCTION_NAME = /^[A-Za-z_$][\w$]*$/
 const DEFAULT_PROGRESS = '#1aad19'
 
 export const webViewProps = {
-  /** Address of the page; a relative one is taken from the client's own address. */
+  /**
+   * Address of the page: an absolute http(s) address or one of the app's static pages (absolute, or
+   * a path "static/…" or "/static/…"); anything else loads nothing and emits `error`.
+   */
   src: { type: String, default: '' },
   /** Accepts the origin of a message (the browser's `event.origin`); without it only the client's own origin. */
   allowOrigin: { type: Function as PropType<(origin: string) => boolean>, default: undefined },
   webviewStyles: { type: Object as PropType<WebViewStyles>, default: () => ({}) },
 }
 
-function resolveUrl(src: string): string {
-  if (!src) return ''
+/** The address the frame may load for `src`, or "" when it may load none. */
+export function frameAddress(src: unknown): string {
+  const text = typeof src === 'string' ? src.trim() : ''
+  if (!text) return ''
+  let absolute: URL | null = null
   try {
-    return new URL(src, document.baseURI).href
+    absolute = new URL(text)
   } catch {
-    return ''
+    // relative
   }
+  if (absolute) {
+    if (absolute.protocol === 'http:' || absolute.protocol === 'https:') return absolute.href
+    return isAppStaticPage(absolute.href) ? absolute.href : ''
+  }
+  // A relative source names a static page; any other relative path is no page the app ships.
+  if (!/^\/?static\//.test(text)) return ''
+  const url = staticPageUrl(text)
+  return isAppStaticPage(url) ? new URL(url).href : ''
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -67,9 +93,11 @@ export const WebViewElement = defineComponent({
     pagestart: (e: WebViewPageEvent) => typeof e?.detail?.url === 'string',
     load: (e: WebViewPageEvent) => typeof e?.detail?.url === 'string',
     message: (e: WebViewMessageEvent) => e?.type === 'onPostMessage',
+    error: (e: WebViewErrorEvent) => e?.type === 'error',
   },
   data() {
-    return { frameSrc: '', loading: false }
+    // A new frame key replaces the frame: taking its address away would leave the old page showing.
+    return { frameSrc: '', frameKey: 0, loading: false }
   },
   watch: {
     src: {
@@ -95,9 +123,20 @@ export const WebViewElement = defineComponent({
       return (this.$refs.frame as HTMLIFrameElement | undefined)?.contentWindow ?? null
     },
     start() {
-      const url = resolveUrl(this.src)
+      const url = frameAddress(this.src)
+      this.loading = false
+      if (!url) {
+        if (this.frameSrc) {
+          this.frameKey++
+          ;(this as unknown as { frames?: FrameHistory }).frames = undefined
+        }
+        this.frameSrc = ''
+        if (String(this.src ?? '').trim()) {
+          this.$emit('error', { type: 'error', detail: { url: String(this.src), errMsg: REFUSED_SOURCE } })
+        }
+        return
+      }
       this.frameSrc = url
-      if (!url) return
       this.loading = true
       this.pageStart(this.history().start(url))
     },
@@ -168,6 +207,7 @@ export const WebViewElement = defineComponent({
     return h('div', { class: 'korval-web-view' }, [
       bar,
       h('iframe', {
+        key: this.frameKey,
         ref: 'frame',
         class: 'korval-web-view__frame',
         src: this.frameSrc || undefined,
