@@ -21,6 +21,10 @@ describe('pxValue', () => {
   })
 })
 
+it('should give the fallback for a unit the engine refuses as too large when it first runs it', () => {
+  expect(pxValue('12', 7, 'x'.repeat(100_000))).toBe(7)
+})
+
 describe('px and percent', () => {
   it('should write numbers as lengths and leave absent lengths absent', () => {
     expect(px(12)).toBe('12px')

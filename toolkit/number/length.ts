@@ -4,12 +4,12 @@ import { globalPattern, replaceEvery } from '../value/pattern'
 
 /** The number of a length text such as "12px"; defaultValue for anything else ("12rpx" is not px). */
 export function unitValue<D>(value: unknown, defaultValue: D, unit: unknown): number | D {
-  let text = textOf(value)
+  const text = textOf(value)
   if (text === '' && typeof value !== 'string') return defaultValue
   const pattern = globalPattern(unit)
   if (pattern === null) return defaultValue
-  text = replaceEvery(text, pattern, '')
-  return isNumeric(text) ? Number(text) : defaultValue
+  const number = replaceEvery(text, pattern, '')
+  return number !== null && isNumeric(number) ? Number(number) : defaultValue
 }
 
 export function pxValue<D = number>(value: unknown, defaultValue: D = 0 as D, unit: unknown = 'px'): number | D {

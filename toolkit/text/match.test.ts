@@ -35,6 +35,13 @@ describe('matchAll', () => {
     expect(matchAll('a1b2', pattern).map((piece) => piece.value)).toEqual(expected)
   })
 
+  it('should give an empty list for a pattern the engine refuses as too large when it first runs it', () => {
+    const huge = 'a'.repeat(100_000)
+    expect(matchAll('aaa', huge)).toEqual([])
+    expect(matchAll('aaa', new RegExp(huge))).toEqual([])
+    expect(matchAll('aaa', huge, true)).toEqual([])
+  })
+
   it('should step over an astral character after an empty unicode match', () => {
     expect(matchAll('😀x', /x?/gu).map((piece) => piece.value)).toEqual(['😀', 'x'])
   })

@@ -1,5 +1,5 @@
 import { textOf } from '../value/convert'
-import { globalPattern } from '../value/pattern'
+import { globalPattern, runPattern } from '../value/pattern'
 
 export interface MatchPiece {
   /** true for a piece that the pattern matched. */
@@ -18,12 +18,17 @@ function piece(text: string, start: number, end: number): MatchPiece {
 
 /**
  * Cuts a text into matched and unmatched pieces. A pattern without the global flag is used as if it
- * had it, an empty match is skipped, and a pattern that is not a valid expression gives an empty list.
+ * had it, an empty match is skipped, and a pattern that is not a valid expression (or that the engine
+ * refuses as too large) gives an empty list.
  */
 export function matchAll(text: unknown, pattern: unknown, emptyWhenNoMatch: unknown = false): MatchPiece[] {
   const value = textOf(text)
   const expression = globalPattern(pattern)
   if (expression === null) return []
+  return runPattern(() => cut(value, expression, emptyWhenNoMatch), [])
+}
+
+function cut(value: string, expression: RegExp, emptyWhenNoMatch: unknown): MatchPiece[] {
   const pieces: MatchPiece[] = []
   let previousEnd = 0
   let match: RegExpExecArray | null

@@ -31,6 +31,12 @@ describe('replaceAll', () => {
     expect(replaceAll(text, pattern, replacement)).toBe(expected)
   })
 
+  it('should leave the text as it is for a pattern the engine refuses as too large when it first runs it', () => {
+    const huge = 'a'.repeat(100_000)
+    expect(replaceAll('aaa', huge, 'x')).toBe('aaa')
+    expect(replaceAll('aaa', new RegExp(huge, 'g'), 'x')).toBe('aaa')
+  })
+
   it('should not touch the lastIndex of a RegExp it is given', () => {
     const pattern = /b/g
     pattern.lastIndex = 2

@@ -25,13 +25,14 @@ export function replaceStar(value: unknown, head: unknown = 1, tail: unknown = 1
 
 /**
  * Every match of pattern (a regular-expression source or a RegExp) replaced by replacement, taken
- * literally. A pattern that is not a valid expression leaves the text as it is.
+ * literally. A pattern that is not a valid expression, or that the engine refuses as too large, leaves
+ * the text as it is.
  */
 export function replaceAll(text: unknown, pattern: unknown, replacement: unknown = ''): string {
   const value = textOf(text)
   const expression = globalPattern(pattern)
   if (value === '' || expression === null) return value
-  return replaceEvery(value, expression, textOf(replacement))
+  return replaceEvery(value, expression, textOf(replacement)) ?? value
 }
 
 /** The text trimmed of any of the characters in chars (of white space when chars is absent). */
