@@ -9,7 +9,7 @@ import { CODE, fail, ok } from './envelope'
 import { tokenOf } from './auth'
 import { allRoutes } from './routes'
 import { authControl, authGate } from './routes/auth'
-import { StubState, loadSeed, normalizeApiPath, type Seed } from './state'
+import { StubState, loadSeed, normalizeApiPath, type Seed, type StubLimits } from './state'
 import { serveSite, startOtherSite } from './site'
 import { OSS_PREFIX, objectStoreControl, serveObjectStore } from './object-store'
 import { serveStatic } from './static'
@@ -35,6 +35,8 @@ export interface StubOptions {
   otherOrigin?: boolean
   /** Waits out scripted delays; tests hand in their own clock. */
   sleep?: (ms: number) => Promise<void>
+  /** How much the logs keep (tests of floods set small ones). */
+  limits?: Partial<StubLimits>
 }
 
 export interface Stub {
@@ -71,7 +73,7 @@ export interface RunningStub extends Stub {
 class BadRequest extends Error {}
 
 export function createStub(options: StubOptions = {}): Stub {
-  const state = new StubState(options.seed ?? loadSeed())
+  const state = new StubState(options.seed ?? loadSeed(), options.limits)
   const table = new Map<string, RouteDef>()
   for (const route of options.routes ?? allRoutes()) {
     const path = normalizeApiPath(route.path)
@@ -105,7 +107,8 @@ export function createStub(options: StubOptions = {}): Stub {
   async function api(req: IncomingMessage, res: ServerResponse, pathname: string, search: string): Promise<void> {
     const path = normalizeApiPath(pathname)
     const request = await readRequest(req, path, search)
-    state.record({ method: request.method, path, query: request.query, body: request.body, headers: request.headers, at: Date.now() })
+    const body = state.keptBody(request.body, request.rawBody.length)
+    state.record({ method: request.method, path, query: request.query, body, headers: request.headers, at: Date.now() })
     const scripted = state.takeScript(path)
     if (scripted?.delay) await (options.sleep ?? sleep)(scripted.delay)
     if (scripted?.drop) {

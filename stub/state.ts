@@ -22,7 +22,23 @@ export function loadSeed(dir: string = SEED_DIR): Seed {
   return seed
 }
 
-const RECEIVED_LIMIT = 500
+/** How much of what it receives the stub keeps for the test controls. */
+export interface StubLimits {
+  /** A body (or socket frame) larger than this many bytes is kept as a note of its size. */
+  keptBody: number
+  /** Bytes each log (requests, socket frames, visit statistics) keeps at most; the oldest entries go first. */
+  logBytes: number
+  /** Entries each log keeps at most. */
+  logEntries: number
+}
+
+export const DEFAULT_LIMITS: StubLimits = { keptBody: 64 * 1024, logBytes: 4 * 1024 * 1024, logEntries: 500 }
+
+/** What a log keeps of a body too large to keep. */
+export const omittedBody = (bytes: number): Record<string, unknown> => ({ $omitted: `${bytes} bytes` })
+
+// Sizes of the entries kept in bounded logs; a WeakMap, so a log that tests empty by hand stays right.
+const entryBytes = new WeakMap<object, number>()
 
 export class StubState {
   /** The data of this run; handlers read and change it freely. */
@@ -32,7 +48,13 @@ export class StubState {
   readonly socketFrames: { direction: 'in' | 'out'; text: string; at: number }[] = []
   socketFaults: Required<SocketFaults> = { drop: 0, duplicate: 0, delay: 0 }
 
-  constructor(private readonly seed: Seed) {
+  readonly limits: StubLimits
+
+  constructor(
+    private readonly seed: Seed,
+    limits: Partial<StubLimits> = {},
+  ) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits }
     this.reset()
   }
 
@@ -55,14 +77,29 @@ export class StubState {
     return this.users().find((user) => user.token === token) ?? null
   }
 
+  /** Adds to a log within the limits: the newest entry always stays, older ones go while it is over. */
+  keepBounded<T extends object>(log: T[], entry: T): void {
+    entryBytes.set(entry, Buffer.byteLength(JSON.stringify(entry) ?? ''))
+    log.push(entry)
+    let total = log.reduce((sum, item) => sum + (entryBytes.get(item) ?? 0), 0)
+    while (log.length > 1 && (log.length > this.limits.logEntries || total > this.limits.logBytes)) {
+      total -= entryBytes.get(log.shift()!) ?? 0
+    }
+  }
+
+  /** The body as a log keeps it: itself, or a note of its size when its raw form is over the limit. */
+  keptBody(body: Record<string, unknown>, rawBytes: number): Record<string, unknown> {
+    return rawBytes > this.limits.keptBody && Object.keys(body).length ? omittedBody(rawBytes) : body
+  }
+
   record(entry: ReceivedRequest): void {
-    this.received.push(entry)
-    if (this.received.length > RECEIVED_LIMIT) this.received.shift()
+    this.keepBounded(this.received, entry)
   }
 
   recordFrame(direction: 'in' | 'out', text: string): void {
-    this.socketFrames.push({ direction, text, at: Date.now() })
-    if (this.socketFrames.length > RECEIVED_LIMIT) this.socketFrames.shift()
+    const bytes = Buffer.byteLength(text)
+    const kept = bytes > this.limits.keptBody ? `(${bytes} bytes, not kept)` : text
+    this.keepBounded(this.socketFrames, { direction, text: kept, at: Date.now() })
   }
 
   receivedFor(path?: string): ReceivedRequest[] {

@@ -76,6 +76,7 @@ export interface ReceivedRequest {
   method: string
   path: string
   query: Record<string, unknown>
+  /** The parsed body, or `{ $omitted: '<n> bytes' }` for one too large to keep. */
   body: Record<string, unknown>
   headers: IncomingHttpHeaders
   at: number

@@ -1,4 +1,5 @@
-// Visit statistics: every record the client sends is kept in `db.visit_stats` for tests to read.
+// Visit statistics: the records the client sends are kept in `db.visit_stats` for tests to read,
+// the latest ones within the stub's log limits.
 import { ok } from '../envelope'
 import type { RouteArea } from '../types'
 
@@ -8,7 +9,7 @@ export const statRoutes: RouteArea = [
     methods: ['POST'],
     handler: ({ req, state }) => {
       if (!Array.isArray(state.db.visit_stats)) state.db.visit_stats = []
-      state.db.visit_stats.push(req.data)
+      state.keepBounded(state.db.visit_stats, state.keptBody(req.data, req.rawBody.length))
       return ok({})
     },
   },
