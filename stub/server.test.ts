@@ -97,6 +97,30 @@ describe('stub API', () => {
     expect(await post(path, body)).toEqual({ code, msg, data: null, extra: {} })
   })
 
+  const nested = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth)
+
+  it.each([
+    ['an API body 65 deep', '/api/echo/data', `{"a":${nested(64)}}`],
+    ['an API body 100,000 deep', '/api/echo/data', `{"a":${nested(100_000)}}`],
+    ['a control body 100,000 deep', '/__stub/script', `{"path":"echo/data","code":200,"data":${nested(100_000)}}`],
+  ])('should refuse %s before keeping anything, and the controls still answer', async (_name, path, body) => {
+    await post('/__stub/reset', {})
+    expect(await post(path, body)).toEqual({ code: 400, msg: 'The JSON body is nested too deeply (the limit is 64)', data: null, extra: {} })
+    expect(stub.received()).toEqual([])
+    for (const control of ['received', 'state']) {
+      const res = await fetch(`${stub.origin}/__stub/${control}`)
+      expect([res.status, (await res.json()).code]).toEqual([200, 200])
+    }
+    expect((await post('/api/echo/data', {})).data.data).toEqual({})
+  })
+
+  it('should take a body 64 deep, with brackets inside its texts not counted', async () => {
+    // A text of brackets ending in an escaped backslash, then 63 levels inside the body's own object.
+    const body = `{"t":"${'[{'.repeat(100)}\\\\","a":${nested(63)}}`
+    expect(JSON.parse(body).t).toMatch(/\\$/)
+    expect(await post('/api/echo/data', body)).toMatchObject({ code: 200 })
+  })
+
   it('should refuse a method the route does not take', async () => {
     const reply = await fetch(`${stub.apiUrl}echo/post?id=1&name=x`).then((r) => r.json())
     expect(reply).toMatchObject({ code: 400, msg: 'Method GET is not allowed for echo/post; use POST' })

@@ -19,6 +19,8 @@ import type { ApiRequest, Envelope, ReceivedRequest, RouteArea, RouteDef, Script
 /** The only address the stub listens on. */
 export const HOST = '127.0.0.1'
 const BODY_LIMIT = 10 * 1024 * 1024
+/** Deepest nesting of arrays and objects a JSON body may have; API bodies need a handful of levels. */
+export const JSON_DEPTH_LIMIT = 64
 const SOCKET_PATHS = new Set(['/ws', '/ws/'])
 
 export interface StubOptions {
@@ -344,6 +346,8 @@ function parseBody(raw: Buffer, contentType: string): Record<string, unknown> {
   if (type === 'application/x-www-form-urlencoded') return parseQuery(text) as Record<string, unknown>
   const looksJson = /^\s*[[{"]/.test(text)
   if (type === 'application/json' || type.endsWith('+json') || ((type === '' || type === 'text/plain') && looksJson)) {
+    // Checked before parsing: a body too deep to stringify again would break every log that keeps it.
+    if (nestsDeeper(text, JSON_DEPTH_LIMIT)) throw new BadRequest(`The JSON body is nested too deeply (the limit is ${JSON_DEPTH_LIMIT})`)
     let value: unknown
     try {
       value = JSON.parse(text)
@@ -355,6 +359,24 @@ function parseBody(raw: Buffer, contentType: string): Record<string, unknown> {
   }
   if (type === '' || type === 'text/plain') return parseQuery(text) as Record<string, unknown>
   throw new BadRequest(`Unsupported body type: ${type}`)
+}
+
+/** Whether JSON text nests arrays and objects deeper than `limit` (brackets inside strings do not count). */
+function nestsDeeper(text: string, limit: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c) i += 1
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1
+      if (depth > limit) return true
+    } else if (c === 0x5d || c === 0x7d) depth -= 1
+  }
+  return false
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
