@@ -5,6 +5,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { CODE, fail, ok } from './envelope'
+import { lookup } from './lookup'
 import { parseMultipart } from './multipart'
 import type { StubState } from './state'
 import type { Envelope } from './types'
@@ -52,7 +53,7 @@ function storeOf(state: StubState): StoreState {
 
 /** Upload parameters for one store; null for a store type the stub does not keep. */
 export function issueUploadParams(state: StubState, storeType: string, bucket: string, origin: string): Record<string, unknown> | null {
-  const host = STORE_HOSTS[storeType]
+  const host = lookup(STORE_HOSTS, storeType)
   if (!host) return null
   const token = randomBytes(12).toString('hex')
   storeOf(state).tokens.set(token, host)
@@ -60,7 +61,7 @@ export function issueUploadParams(state: StubState, storeType: string, bucket: s
 }
 
 export function storedObject(state: StubState, storeType: string, key: string): StoredObject | undefined {
-  const host = STORE_HOSTS[storeType]
+  const host = lookup(STORE_HOSTS, storeType)
   return host ? storeOf(state).objects.get(host)?.get(key) : undefined
 }
 

@@ -191,6 +191,14 @@ describe('stub control', () => {
     expect(reply.data[0].headers.authorization).toBe('tok-7')
   })
 
+  it('should answer a state key the data does not hold itself with null', async () => {
+    await post('/__stub/reset', {})
+    for (const key of ['constructor', '__proto__', 'toString', 'nothing']) {
+      expect(await fetch(`${stub.origin}/__stub/state?key=${key}`).then((r) => r.json())).toEqual({ code: 200, msg: 'ok', data: null, extra: {} })
+    }
+    expect((await fetch(`${stub.origin}/__stub/state?key=counter`).then((r) => r.json())).data).toEqual({ value: 0 })
+  })
+
   it.each([
     ['/__stub/script', { code: 400 }, 400, 'Missing field: path'],
     ['/__stub/script', { path: 'a/b' }, 400, 'Give a code, a delay or drop'],

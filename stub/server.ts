@@ -7,6 +7,7 @@ import { parse as parseQuery } from 'qs'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { CODE, fail, ok } from './envelope'
 import { tokenOf } from './auth'
+import { lookup } from './lookup'
 import { allRoutes } from './routes'
 import { authControl, authGate } from './routes/auth'
 import { StubState, loadSeed, normalizeApiPath, type Seed, type StubLimits } from './state'
@@ -175,7 +176,7 @@ export function createStub(options: StubOptions = {}): Stub {
     } else if (action === 'received' && request.method === 'GET') {
       reply = ok(state.receivedFor(typeof data.path === 'string' ? data.path : undefined))
     } else if (action === 'state' && request.method === 'GET') {
-      reply = typeof data.key === 'string' ? ok(state.db[data.key] ?? null) : ok(state.db)
+      reply = typeof data.key === 'string' ? ok(lookup(state.db, data.key) ?? null) : ok(state.db)
     } else if (action === 'socket/received' && request.method === 'GET') {
       reply = ok(state.socketFrames)
     } else if (action === 'socket/faults' && post) {

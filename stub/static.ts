@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, relative, resolve, isAbsolute, sep } from 'node:path'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { lookup } from './lookup'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,7 +30,7 @@ const TYPES: Record<string, string> = {
 }
 
 export function contentType(file: string): string {
-  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  return lookup(TYPES, extname(file).toLowerCase()) ?? 'application/octet-stream'
 }
 
 function text(res: ServerResponse, status: number, body: string): void {

@@ -30,11 +30,11 @@ function control(action: string, body?: object): Promise<any> {
     .then((r) => r.json())
 }
 
-async function upload(type = 'qiniu', fields: Record<string, string> = {}): Promise<Response> {
+async function upload(type = 'qiniu', fields: Record<string, string> = {}, { bytes = PICTURE, mime = 'image/png' } = {}): Promise<Response> {
   const params = (await call('get_upload_params', { type, bucket: 'public' })).data
   const form = new FormData()
   for (const [name, value] of Object.entries({ ...params.data, [params.keyName]: DIGEST, ...fields })) form.append(name, String(value))
-  form.append(params.fileName, new Blob([PICTURE], { type: 'image/png' }), 'a.png')
+  form.append(params.fileName, new Blob([bytes], { type: mime }), 'a.png')
   return fetch(params.url, { method: 'POST', body: form })
 }
 
@@ -45,6 +45,17 @@ describe('file/index and the object stores', () => {
     expect(primary.data.data.token).toMatch(/^[0-9a-f]{24}$/)
     await expect(call('get_upload_params', { type: 'minio' })).resolves.toMatchObject({ data: { url: `${stub.origin}/oss/backup/` } })
     await expect(call('get_upload_params', { type: 'oss' })).resolves.toMatchObject({ code: 400, msg: '不支持的存储类型' })
+  })
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('should refuse the store type %s, which every object inherits', async (type) => {
+    await expect(call('get_upload_params', { type })).resolves.toEqual({ code: 400, msg: '不支持的存储类型', data: null, extra: {} })
+    await expect(call('upload_callback', { type, file_type: 2, file: { hash: DIGEST } })).resolves.toMatchObject({ code: 400, msg: '文件不存在' })
+  })
+
+  it('should give no extension to a file whose part has an inherited name as its type', async () => {
+    expect((await upload('qiniu', {}, { mime: 'constructor' })).status).toBe(200)
+    const registered = await call('upload_callback', { type: 'qiniu', file_type: 2, file: { hash: DIGEST } })
+    expect(registered).toMatchObject({ code: 200, data: { hash: DIGEST, ext: '' } })
   })
 
   it('should keep an uploaded object, serve it, and register it so that check_exist finds it', async () => {

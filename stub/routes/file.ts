@@ -1,6 +1,7 @@
 // Files the client uploads: upload parameters for the object stores, which digests are held,
 // and the records the API keeps of uploaded files (`file/index?call=…`).
 import { CODE, fail, ok } from '../envelope'
+import { lookup } from '../lookup'
 import { issueUploadParams, storedObject } from '../object-store'
 import type { StubState } from '../state'
 import type { ApiRequest, Envelope, RouteArea } from '../types'
@@ -65,7 +66,7 @@ function uploadCallback(state: StubState, req: ApiRequest): Envelope {
     hash,
     title: String(file.title ?? ''),
     type: fileType,
-    ext: String(file.ext || EXT_BY_TYPE[object.type] || ''),
+    ext: String(file.ext || lookup(EXT_BY_TYPE, object.type) || ''),
     size: Number(file.size) || object.bytes.length,
     json: JSON.stringify(record(file.json)),
   }
@@ -94,7 +95,7 @@ export const fileRoutes: RouteArea = [
     methods: ['POST'],
     handler: ({ req, state }) => {
       const call = String(req.query.call ?? '')
-      const handler = Object.prototype.hasOwnProperty.call(CALLS, call) ? CALLS[call] : undefined
+      const handler = lookup(CALLS, call)
       return handler ? handler(state, req) : fail(CODE.NOT_FOUND, `Unknown file call: ${call || '(empty)'}`)
     },
   },
