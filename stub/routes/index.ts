@@ -1,6 +1,7 @@
 // The stub's API: one module per area; each feature adds its area module here.
 import type { RouteArea } from '../types'
 import { authRoutes } from './auth'
+import { couponRoutes } from './coupon'
 import { fileRoutes } from './file'
 import { statRoutes } from './stat'
 import { updatesRoutes } from './updates'
@@ -8,6 +9,7 @@ import { urlSchemeRoutes } from './url-scheme'
 
 export const AREAS: Record<string, RouteArea> = {
   auth: authRoutes,
+  coupon: couponRoutes,
   file: fileRoutes,
   stat: statRoutes,
   updates: updatesRoutes,
