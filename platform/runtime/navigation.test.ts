@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from './back'
 import { navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
-import { getCurrentPages } from './pages'
+import { getCurrentPages, onPageClose } from './pages'
 import { calls, startTestApp, stopApp } from './testing/fixture'
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -155,5 +155,26 @@ describe('failures', () => {
     await navigateTo({ url: '/pages/a', success: () => order.push('success'), fail: () => order.push('fail'), complete: () => order.push('complete') })
     await navigateTo({ url: '/pages/none', success: () => order.push('success'), fail: () => order.push('fail'), complete: () => order.push('complete') })
     expect(order).toEqual(['success', 'complete', 'fail', 'complete'])
+  })
+})
+
+describe('pages leaving the stack', () => {
+  it('should tell the close listeners of every page that leaves, by any road, until the run ends', async () => {
+    await startTestApp()
+    const closed: string[] = []
+    onPageClose((page) => closed.push(page.route + (page.options.n ? '#' + page.options.n : '')))
+    await navigateTo({ url: '/pages/a?n=1' })
+    await navigateTo({ url: '/pages/popup?n=2' })
+    await navigateBack()
+    await redirectTo({ url: '/pages/b?n=3' })
+    await navigateTo({ url: '/pages/a?n=4' })
+    await switchTab({ url: '/pages/cart' })
+    await reLaunch({ url: '/pages/a?n=5' })
+    expect(closed).toEqual(['pages/popup#2', 'pages/a#1', 'pages/a#4', 'pages/b#3', 'pages/cart', 'pages/index'])
+    stopApp()
+    await startTestApp()
+    await navigateTo({ url: '/pages/a' })
+    await navigateBack()
+    expect(closed).toHaveLength(6)
   })
 })

@@ -1,5 +1,6 @@
 import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import { playExit } from './animation'
+import { reportError } from './app-hooks'
 import type { EventChannel } from './channel'
 import { pageStyle, tabIndexOf } from './manifest'
 import { hidePage, unloadPage } from './page-hooks'
@@ -8,6 +9,31 @@ import type { AnimationType, PageEntry, PageInstance } from './types'
 import type { ParsedUrl } from './url'
 
 const resolved = new WeakMap<PageEntry, Component>()
+
+/** Told of every page that leaves the stack, by any road (back, history, redirect, relaunch, tab switch). */
+export type PageCloseListener = (page: PageInstance) => void
+
+const closeListeners = new Set<PageCloseListener>()
+
+/** Listens until the returned function is called or the run ends. */
+export function onPageClose(listener: PageCloseListener): () => void {
+  closeListeners.add(listener)
+  return () => closeListeners.delete(listener)
+}
+
+export function clearPageCloseListeners(): void {
+  closeListeners.clear()
+}
+
+function tellClosed(record: PageRecord): void {
+  for (const listener of [...closeListeners]) {
+    try {
+      listener(record)
+    } catch (error) {
+      reportError(error)
+    }
+  }
+}
 
 // A page given as a function is a loader (`() => import('./page.vue')`), never a functional component.
 function isLoader(value: unknown): value is () => Promise<unknown> {
@@ -58,6 +84,7 @@ export function closePage(record: PageRecord, exit?: { type: AnimationType; dura
     if (!keep) dropLive(record)
     touch()
   }
+  tellClosed(record)
   if (exit && exit.type !== 'none' && record.el) {
     record.leaving = true
     touch()

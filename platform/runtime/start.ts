@@ -11,7 +11,7 @@ import { entryPage, getManifest, isTabRoute, setManifest } from './manifest'
 import { reLaunch, switchTab } from './navigation'
 import { openBrowserUrl } from './launch'
 import { installHookMerging, unloadPage } from './page-hooks'
-import { getOpenerEventChannel } from './pages'
+import { clearPageCloseListeners, getOpenerEventChannel } from './pages'
 import { resetQueue } from './queue'
 import { RuntimeRoot } from './root'
 import { installFrame } from './frame'
@@ -117,6 +117,7 @@ function teardown(): void {
   resetState()
   resetQueue()
   clearInterceptors()
+  clearPageCloseListeners()
   resetBadges()
   resetAppGlobal()
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
-import { appGlobal, navigateTo } from '@/platform'
+import { appGlobal, navigateBack, navigateTo, pressBackKey, redirectTo } from '@/platform'
 import { preloads } from '@/platform/runtime/state'
 import type { Toolkit } from '@/toolkit/types'
 import { settle, stackRoutes, startTestApp, stopTestApp } from '../testing/app'
@@ -86,6 +86,48 @@ describe('$k.popup.push', () => {
     await later()
     expect(stackRoutes().map((p) => p.route)).toEqual(['pages/index', 'pages/common/popup', 'pages/common/no_need_login/index'])
     expect(k.state.get('popupDestroy')).toHaveLength(2)
+  })
+})
+
+describe('when the id-less popup page goes', () => {
+  const roads: [string, () => Promise<unknown>][] = [
+    ['the back key', () => pressBackKey()],
+    ['a navigation back from elsewhere', () => navigateBack()],
+    ['a redirect', () => redirectTo({ url: '/pages/common/no_need_login/index?k_comp_name=search' })],
+  ]
+
+  it.each(roads)('should leave none of its items behind after %s, so the same id shows again', async (_road, leave) => {
+    const first = k.popup.push({ id: 'routerPush', name: 'PModal', props: { content: 'a' } })
+    await later()
+    k.popup.push({ id: 'other', name: 'PShare' })
+    await later()
+    await leave()
+    await settle()
+    expect(k.state.get('popupDestroy')).toEqual([])
+    const again = k.popup.push({ id: 'routerPush', name: 'PModal', props: { content: 'b' } })
+    await later()
+    expect(again).not.toBe(first)
+    expect(k.state.get('popupDestroy')).toEqual([again])
+    expect(popupPages()).toEqual([{}])
+  })
+
+  it('should show an item pushed while the page was already on its way out on a new popup page', async () => {
+    k.popup.push({ id: 'a', name: 'PModal' })
+    await later()
+    await vi.advanceTimersByTimeAsync(500)
+    void navigateBack()
+    const late = k.popup.push({ id: 'b', name: 'PModal' })
+    await later()
+    expect(k.state.get('popupDestroy')).toEqual([late])
+    expect(stackRoutes().map((p) => p.route)).toEqual(['pages/index', 'pages/common/popup'])
+  })
+
+  it('should keep the kept items when their own page goes', async () => {
+    const kept = k.popup.push({ id: 'sku-1', name: 'PSku', destroy: false })
+    await later()
+    await pressBackKey()
+    await settle()
+    expect(k.state.get('popupNoDestroy')).toEqual([kept])
   })
 })
 

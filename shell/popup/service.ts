@@ -1,5 +1,8 @@
 import { isPlainObject, mergeWith } from 'lodash-es'
-import { getCurrentPages, navigateTo, now, preloadPage, unPreloadPage } from '@/platform'
+import { toRaw } from 'vue'
+import {
+  afterPageChanges, getCurrentPages, navigateTo, now, onPageClose, preloadPage, unPreloadPage, type PageInstance,
+} from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
 import type { PopupItem } from '../state/types'
 
@@ -28,19 +31,56 @@ const listOf = (destroy: boolean) => (destroy ? 'popupDestroy' : 'popupNoDestroy
 /** "pages/common/popup", with "?id=" for a kept item's own page. */
 export const popupPage = (id?: unknown): string => (id == null || id === '' ? POPUP_PAGE : POPUP_PAGE + '?id=' + String(id))
 
+const isIdLessPopupPage = (page: PageInstance): boolean => page.route === POPUP_PAGE && popupPage(page.options?.id) === POPUP_PAGE
+
+const isOk = (result: { errMsg?: unknown } | undefined): boolean => String(result?.errMsg ?? '').endsWith(':ok')
+
 export function createPopupService(k: Toolkit): PopupService {
   const timer = k.sleep()
+  // The id-less popup page each destroyable item was handed to; null while the page that will show
+  // it is opening. An item not in here still waits behind page changes asked for before its push.
+  const handedTo = new WeakMap<PopupItem, PageInstance | null>()
 
   const find = (id: unknown, destroy: boolean): PopupItem | undefined =>
     id == null ? undefined : k.state.get(listOf(destroy)).find((item) => item.id === id)
 
-  /** Opens the page unless it stands in the stack already (it then shows the new item itself). */
+  const held = (item: PopupItem): boolean => k.state.get(listOf(item.destroy !== false)).some((i) => toRaw(i) === toRaw(item))
+
+  const drop = (gone: (item: PopupItem) => boolean) => {
+    const list = k.state.get('popupDestroy')
+    if (!list.some(gone)) return
+    k.state.set('popupDestroy', (items) => {
+      for (let i = items.length - 1; i >= 0; i--) if (gone(items[i])) items.splice(i, 1)
+    })
+  }
+
+  // However the id-less popup page goes (its last close, the back key, the browser's history, a
+  // navigation from elsewhere), the items it drew go with it: else a later push of the same id
+  // would find the old item and show nothing.
+  onPageClose((page) => {
+    if (!k.state || !isIdLessPopupPage(page)) return
+    drop((item) => {
+      const owner = handedTo.get(toRaw(item))
+      return owner === null || (owner !== undefined && toRaw(owner) === toRaw(page))
+    })
+  })
+
+  /**
+   * Opens the page unless it stands in the stack already (it then shows the new item itself). Decided
+   * after the page changes asked for before, so a popup page that is leaving is not counted on.
+   */
   const show = (item: PopupItem) => {
-    const page = item.destroy ? popupPage() : popupPage(item.id)
-    const open = getCurrentPages()
-      .filter((p) => p.route === POPUP_PAGE)
-      .map((p) => popupPage(p.options.id))
-    if (!open.includes(page)) void navigateTo({ url: '/' + page })
+    afterPageChanges(() => {
+      if (!held(item)) return
+      const page = item.destroy ? popupPage() : popupPage(item.id)
+      const standing = getCurrentPages().find((p) => p.route === POPUP_PAGE && popupPage(p.options.id) === page)
+      if (item.destroy !== false) handedTo.set(toRaw(item), standing ?? null)
+      if (standing) return
+      void navigateTo({ url: '/' + page }).then((result) => {
+        // Nothing shows it: gone, so that the next push of its id is shown.
+        if (!isOk(result) && item.destroy !== false) drop((i) => toRaw(i) === toRaw(item))
+      })
+    })
   }
 
   return {
