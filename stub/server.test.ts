@@ -50,17 +50,26 @@ function post(path: string, body: string | object, headers: Record<string, strin
   }).then((r) => r.json())
 }
 
-/** A raw request whose path is sent exactly as given (fetch would normalise dot segments). */
-function raw(path: string): Promise<{ status: number; type: string; body: string }> {
+interface RawOptions {
+  method?: string
+  headers?: Record<string, string>
+  body?: string
+}
+
+/** A raw request whose path (and Host) is sent exactly as given (fetch would normalise dot segments). */
+function raw(path: string, { method = 'GET', headers = {}, body }: RawOptions = {}): Promise<{ status: number; type: string; body: string }> {
   return new Promise((done, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port: stub.port, path, method: 'GET' }, (res) => {
+    // An empty Host sends none.
+    const { Host: host, ...rest } = headers
+    const setHost = host !== ''
+    const req = httpRequest({ host: '127.0.0.1', port: stub.port, path, method, headers: setHost && host ? headers : rest, setHost }, (res) => {
       let body = ''
       res.setEncoding('utf8')
       res.on('data', (chunk) => (body += chunk))
       res.on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }))
     })
     req.on('error', reject)
-    req.end()
+    req.end(body)
   })
 }
 
@@ -205,6 +214,72 @@ describe('stub control', () => {
     ['/__stub/nothing', {}, 404, 'Unknown stub control: POST /__stub/nothing'],
   ])('should refuse the control call %s %j', async (path, body, code, msg) => {
     expect(await post(path, body)).toMatchObject({ code, msg })
+  })
+})
+
+describe('who the stub answers', () => {
+  const json = { 'Content-Type': 'application/json' }
+
+  it.each([
+    ['another name', 'evil.test'],
+    ['another name with the port', `evil.test:PORT`],
+    ['a name that ends like the address', `x.127.0.0.1:PORT`],
+    ['the address with another port', `127.0.0.1:1`],
+    ['localhost with another port', `localhost:1`],
+  ])('should refuse a request whose Host is %s, on every road', async (_name, host) => {
+    for (const path of ['/api/echo/data', '/__stub/state', '/__stub/received', '/', '/oss/primary/x']) {
+      const reply = await raw(path, { headers: { Host: host.replace('PORT', String(stub.port)) } })
+      expect([path, reply.status, reply.body]).toEqual([path, 421, expect.stringContaining('own loopback address')])
+    }
+    // Without a Host at all, the HTTP server refuses the request itself.
+    expect((await raw('/__stub/state', { headers: { Host: '' } })).status).toBe(400)
+  })
+
+  it.each([['the address', '127.0.0.1'], ['localhost', 'localhost'], ['upper case', 'LOCALHOST']])(
+    'should answer a request whose Host is %s with its port',
+    async (_name, name) => {
+      const reply = await raw('/api/echo/data', { headers: { Host: `${name}:${stub.port}` } })
+      expect([reply.status, JSON.parse(reply.body).code]).toEqual([200, 200])
+    },
+  )
+
+  it('should refuse a chat socket opened under another Host', async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${stub.port}/ws`, { headers: { Host: 'evil.test' } })
+    const refused = await new Promise<number>((done) => ws.on('unexpected-response', (_req, res) => done(res.statusCode ?? 0)).on('error', () => done(-1)))
+    expect(refused).toBe(421)
+  })
+
+  it.each([
+    ['a foreign Origin', { Origin: 'http://evil.test' }],
+    ['the null Origin', { Origin: 'null' }],
+    ['the Origin of another port', { Origin: 'http://127.0.0.1:1' }],
+  ])('should refuse the controls to a request with %s', async (_name, headers) => {
+    await post('/__stub/reset', {})
+    const read = await raw('/__stub/state', { headers })
+    expect([read.status, JSON.parse(read.body).code]).toEqual([403, 400])
+    const write = await raw('/__stub/script', { method: 'POST', headers: { ...json, ...headers }, body: '{"path":"echo/data","code":499}' })
+    expect(write.status).toBe(403)
+    expect((await post('/api/echo/data', {})).code).toBe(200)
+  })
+
+  it.each([
+    ['text/plain', 'text/plain', '{"path":"echo/data","code":499}'],
+    ['a url-encoded form', 'application/x-www-form-urlencoded', 'path=echo/data&code=499'],
+    ['a multipart form', 'multipart/form-data; boundary=b', '--b\r\nContent-Disposition: form-data; name="path"\r\n\r\necho/data\r\n--b--'],
+    ['no type', '', ''],
+  ])('should refuse a control body sent as %s, as a form on another site can send', async (_name, type, body) => {
+    const headers: Record<string, string> = type ? { 'Content-Type': type } : {}
+    const reply = await raw('/__stub/script?path=echo/data&code=499', { method: 'POST', headers, body })
+    expect(JSON.parse(reply.body)).toMatchObject({ code: 400, msg: 'The stub controls take only JSON bodies (application/json)' })
+    expect((await post('/api/echo/data', {})).code).toBe(200)
+  })
+
+  it('should take the controls from a page of its own origin, under either of its names', async () => {
+    for (const origin of [stub.origin, `http://localhost:${stub.port}`]) {
+      const reply = await raw('/__stub/script', { method: 'POST', headers: { ...json, Origin: origin }, body: '{"path":"echo/data","code":499}' })
+      expect(JSON.parse(reply.body).code).toBe(200)
+      expect((await post('/api/echo/data', {})).code).toBe(499)
+    }
   })
 })
 

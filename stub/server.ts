@@ -7,6 +7,7 @@ import { parse as parseQuery } from 'qs'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { CODE, fail, ok } from './envelope'
 import { tokenOf } from './auth'
+import { MISDIRECTED, ownOrigin, servedHost } from './host'
 import { lookup } from './lookup'
 import { allRoutes } from './routes'
 import { authControl, authGate } from './routes/auth'
@@ -107,9 +108,9 @@ export function createStub(options: StubOptions = {}): Stub {
     socketHandler.onOpen?.(conn, state)
   })
 
-  async function api(req: IncomingMessage, res: ServerResponse, pathname: string, search: string): Promise<void> {
+  async function api(req: IncomingMessage, res: ServerResponse, host: string, pathname: string, search: string): Promise<void> {
     const path = normalizeApiPath(pathname)
-    const request = await readRequest(req, path, search)
+    const request = await readRequest(req, host, path, search)
     const body = state.keptBody(request.body, request.rawBody.length)
     state.record({ method: request.method, path, query: request.query, body, headers: request.headers, at: Date.now() })
     const scripted = state.takeScript(path)
@@ -147,9 +148,17 @@ export function createStub(options: StubOptions = {}): Stub {
     return gate?.extra ? { ...reply, extra: { ...reply.extra, auth: gate.extra } } : reply
   }
 
-  async function control(req: IncomingMessage, res: ServerResponse, pathname: string, search: string): Promise<void> {
+  async function control(req: IncomingMessage, res: ServerResponse, host: string, pathname: string, search: string): Promise<void> {
+    // Another site's page may send here (a form, a plain fetch): its Origin, or a body type that a
+    // form can send, is refused before anything is read.
+    if (!ownOrigin(req, HOST)) return sendJson(res, 403, fail(CODE.FAIL, 'The stub controls answer only pages of their own origin'))
+    const method = (req.method ?? 'GET').toUpperCase()
+    if (method !== 'GET' && method !== 'HEAD' && mediaType(req.headers['content-type']) !== 'application/json') {
+      req.resume()
+      return sendJson(res, 200, fail(CODE.FAIL, 'The stub controls take only JSON bodies (application/json)'))
+    }
     const action = pathname.replace(/^\/__stub\/?/, '').replace(/\/+$/, '')
-    const request = await readRequest(req, action, search)
+    const request = await readRequest(req, host, action, search)
     const data = request.data
     const post = request.method === 'POST'
     let reply: Envelope
@@ -198,10 +207,16 @@ export function createStub(options: StubOptions = {}): Stub {
   const stub: Stub = {
     state,
     handle(req, res, next) {
+      const host = servedHost(req, HOST)
+      if (!host) {
+        req.resume()
+        res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' }).end(MISDIRECTED)
+        return
+      }
       const { pathname, search } = splitUrl(req.url)
       let work: Promise<void> | null = null
-      if (pathname === '/api' || pathname.startsWith('/api/')) work = api(req, res, pathname, search)
-      else if (pathname === '/__stub' || pathname.startsWith('/__stub/')) work = control(req, res, pathname, search)
+      if (pathname === '/api' || pathname.startsWith('/api/')) work = api(req, res, host, pathname, search)
+      else if (pathname === '/__stub' || pathname.startsWith('/__stub/')) work = control(req, res, host, pathname, search)
       else if (pathname.startsWith(OSS_PREFIX)) work = readBody(req).then((raw) => void serveObjectStore(state, req, res, pathname, raw))
       else if (serveSite(req, res, pathname)) return
       else if (next && distDir === null) return next()
@@ -220,6 +235,10 @@ export function createStub(options: StubOptions = {}): Stub {
     },
     handleUpgrade(req, socket, head) {
       if (!SOCKET_PATHS.has(splitUrl(req.url).pathname)) return false
+      if (!servedHost(req, HOST)) {
+        socket.end(`HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\nContent-Length: ${MISDIRECTED.length}\r\n\r\n${MISDIRECTED}`)
+        return true
+      }
       wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
       return true
     },
@@ -304,7 +323,7 @@ function splitUrl(url: string | undefined): { pathname: string; search: string }
   return { pathname: pathname.startsWith('/') ? pathname : '/' + pathname, search: at < 0 ? '' : target.slice(at + 1) }
 }
 
-async function readRequest(req: IncomingMessage, path: string, search: string): Promise<ApiRequest> {
+async function readRequest(req: IncomingMessage, host: string, path: string, search: string): Promise<ApiRequest> {
   const rawBody = await readBody(req)
   const query = parseQuery(search) as Record<string, unknown>
   const body = parseBody(rawBody, String(req.headers['content-type'] ?? ''))
@@ -316,6 +335,7 @@ async function readRequest(req: IncomingMessage, path: string, search: string): 
     data: { ...query, ...body },
     headers: req.headers,
     token: tokenOf(req.headers),
+    origin: `http://${host}`,
     rawBody,
   }
 }
@@ -339,8 +359,10 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
+const mediaType = (contentType: unknown): string => String(contentType ?? '').split(';')[0].trim().toLowerCase()
+
 function parseBody(raw: Buffer, contentType: string): Record<string, unknown> {
-  const type = contentType.split(';')[0].trim().toLowerCase()
+  const type = mediaType(contentType)
   if (raw.length === 0) return {}
   if (type.startsWith('multipart/') || type === 'application/octet-stream' || type.startsWith('image/')) return {}
   const text = raw.toString('utf8')

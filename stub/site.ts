@@ -4,6 +4,7 @@ import { readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { MISDIRECTED, servedHost } from './host'
 import { contentType, resolveInside } from './static'
 
 export const SITE_DIR = join(import.meta.dirname, 'site')
@@ -42,6 +43,7 @@ export interface OtherSite {
 /** Serves the site pages (and nothing else) on OTHER_HOST, on a free port. */
 export async function startOtherSite(): Promise<OtherSite> {
   const server = createServer((req, res) => {
+    if (!servedHost(req, OTHER_HOST)) return void res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' }).end(MISDIRECTED)
     const pathname = new URL(req.url ?? '/', 'http://site.invalid').pathname
     if (!serveSite(req, res, pathname)) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found')
   })

@@ -23,6 +23,8 @@ export interface ApiRequest {
   headers: IncomingHttpHeaders
   /** The bare token of the `Authorization` header, or ''. */
   token: string
+  /** The stub's origin as the request named it (http://127.0.0.1:port or http://localhost:port): build addresses on it. */
+  origin: string
   /** The raw body, for content types the stub does not parse (multipart). */
   rawBody: Buffer
 }

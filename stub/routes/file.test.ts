@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
+import { request as httpRequest } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStub, type RunningStub } from '../server'
 import { loadSeed } from '../state'
@@ -45,6 +46,23 @@ describe('file/index and the object stores', () => {
     expect(primary.data.data.token).toMatch(/^[0-9a-f]{24}$/)
     await expect(call('get_upload_params', { type: 'minio' })).resolves.toMatchObject({ data: { url: `${stub.origin}/oss/backup/` } })
     await expect(call('get_upload_params', { type: 'oss' })).resolves.toMatchObject({ code: 400, msg: '不支持的存储类型' })
+  })
+
+  it.each([
+    ['localhost', (port: number) => `localhost:${port}`, (port: number) => [200, `http://localhost:${port}/oss/primary/`]],
+    ['another name', () => 'evil.test', () => [421, undefined]],
+  ])('should build the upload address on the name the request used: %s', async (_name, host, expected) => {
+    const reply = await new Promise<[number, string | undefined]>((done, reject) => {
+      const req = httpRequest(
+        { host: '127.0.0.1', port: stub.port, method: 'POST', path: '/api/file/index?call=get_upload_params', headers: { Host: host(stub.port), 'Content-Type': 'application/json' } },
+        (res) => {
+          let text = ''
+          res.on('data', (chunk) => (text += chunk)).on('end', () => done([res.statusCode ?? 0, res.statusCode === 200 ? JSON.parse(text).data.url : undefined]))
+        },
+      )
+      req.on('error', reject).end('{"type":"qiniu"}')
+    })
+    expect(reply).toEqual(expected(stub.port))
   })
 
   it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('should refuse the store type %s, which every object inherits', async (type) => {

@@ -35,12 +35,8 @@ function digests(value: unknown): string[] {
 const record = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
-function origin(req: ApiRequest): string {
-  return `http://${String(req.headers.host ?? '127.0.0.1')}`
-}
-
 function uploadParams(state: StubState, req: ApiRequest): Envelope {
-  const params = issueUploadParams(state, String(req.data.type ?? ''), String(req.data.bucket ?? 'public'), origin(req))
+  const params = issueUploadParams(state, String(req.data.type ?? ''), String(req.data.bucket ?? 'public'), req.origin)
   return params ? ok(params) : fail(CODE.FAIL, '不支持的存储类型')
 }
 

@@ -11,10 +11,9 @@ export const updatesRoutes: RouteArea = [
     handler: ({ req, state }) => {
       const seeded = state.db.app_updates
       const info: Record<string, unknown> = seeded && typeof seeded === 'object' ? { ...seeded } : {}
-      const host = String(req.headers.host ?? '')
       for (const field of URL_FIELDS) {
         const value = info[field]
-        if (typeof value === 'string' && value.startsWith('/') && host) info[field] = `http://${host}${value}`
+        if (typeof value === 'string' && value.startsWith('/')) info[field] = req.origin + value
       }
       return ok(info)
     },
