@@ -1,14 +1,18 @@
 // $k.io: the phone's files and pictures with the client's own defaults, as promises.
 import type { ChooseImageOptions } from '@/platform'
 import type { ResultRecord } from '@/toolkit/value/result'
+import { fail, getThrowMessage } from '@/toolkit/value/result'
+import { onFirstUse } from '../first-use'
 import { registration } from '../registration'
-import { getFileInfo, getImageInfo, removeFile, saveFile, type LocalFileInfo, type SaveFileOptions } from './files'
-import { chooseImage, compressImage, saveImageToPhotosAlbum, type AlbumSaveOptions } from './pictures'
-import { uploadFile, type UploadFileOptions } from './upload-file'
+import type { LocalFileInfo, SaveFileOptions } from './files'
+import type { AlbumSaveOptions } from './pictures'
+import type { UploadFileOptions } from './upload-file'
 
-export { SAVE_DIR, extensionOf, nextFileName, type LocalFileInfo, type SaveFileOptions } from './files'
-export { CANCEL, NO_PICTURE, type AlbumSaveOptions } from './pictures'
-export { UPLOAD_FAILED, type UploadFileOptions } from './upload-file'
+// Values live in their own modules (files, pictures, upload-file); only types pass through here, so
+// the code behind the members stays out of the first load.
+export type { LocalFileInfo, SaveFileOptions } from './files'
+export type { AlbumSaveOptions } from './pictures'
+export type { UploadFileOptions } from './upload-file'
 
 export interface Io {
   /** Copies a file into the documents folder; resolves with its full path, rejects with the message. */
@@ -35,15 +39,30 @@ declare module '@/toolkit/types' {
   }
 }
 
-export const registerIo = registration(['io'], (k) => ({
-  io: {
-    saveFile,
-    removeFile,
-    getFileInfo,
-    getImageInfo,
-    chooseImage: (options) => chooseImage(k, options),
-    compressImage,
-    uploadFile,
-    saveImageToPhotosAlbum: (options) => saveImageToPhotosAlbum(k, options),
-  },
-}))
+/** The code loads with the first call; a call whose code cannot load fails as the member's own failures do. */
+export const registerIo = registration(['io'], (k) => {
+  const code = onFirstUse(() => import('./code'))
+  const rejectWithMessage = (error: unknown): never => {
+    throw getThrowMessage(error)
+  }
+  const withCode = <T>(run: (m: typeof import('./code')) => Promise<T>): Promise<T> => code().then(run, rejectWithMessage)
+  return {
+    io: {
+      saveFile: (options) => withCode((m) => m.saveFile(options)),
+      removeFile: (path) => code().then((m) => m.removeFile(path), () => false),
+      getFileInfo: (path) => withCode((m) => m.getFileInfo(path)),
+      getImageInfo: (src) => withCode((m) => m.getImageInfo(src)),
+      chooseImage: (options) => withCode((m) => m.chooseImage(k, options)),
+      compressImage: (src, quality) => withCode((m) => m.compressImage(src, quality)),
+      uploadFile: (options) => code().then((m) => m.uploadFile(options), (error: unknown) => fail(getThrowMessage(error, 'Operation Failed'))),
+      saveImageToPhotosAlbum: (options) =>
+        code().then(
+          (m) => m.saveImageToPhotosAlbum(k, options),
+          (error: unknown) => {
+            if (typeof options?.fail === 'function') options.fail(error)
+            else k.toast('保存图片失败：' + getThrowMessage(error))
+          },
+        ),
+    },
+  }
+})

@@ -32,7 +32,8 @@ describe('$k.io.chooseImage', () => {
   it('should let the Android sheet choose the source, then check the camera permission', async () => {
     const { k, popup } = phone('android')
     const chosen = k.io.chooseImage()
-    expect(popup.pushes).toHaveLength(1)
+    // The picture code loads with the first call, so the sheet comes a moment after it.
+    await vi.waitFor(() => expect(popup.pushes).toHaveLength(1))
     const sheet = popup.pushes[0]
     expect(sheet).toMatchObject({ name: 'PActionSheet', id: 'chooseImage' })
     expect(sheet.props!.buttons.map((b: { text: string; closed: boolean }) => [b.text, b.closed])).toEqual([['拍摄', true], ['从相册选择', true]])

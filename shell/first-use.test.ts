@@ -1,0 +1,22 @@
+import { describe, expect, it, vi } from 'vitest'
+import { onFirstUse } from './first-use'
+
+describe('onFirstUse', () => {
+  it('should load nothing until asked, then share one load among callers', async () => {
+    const load = vi.fn(async () => ({ value: 1 }))
+    const code = onFirstUse(load)
+    expect(load).not.toHaveBeenCalled()
+    const [a, b] = await Promise.all([code(), code()])
+    expect(a).toBe(b)
+    await code()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('should try a failed load again at the next call', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk lost')).mockResolvedValue('code')
+    const code = onFirstUse(load as () => Promise<string>)
+    await expect(code()).rejects.toThrow('chunk lost')
+    await expect(code()).resolves.toBe('code')
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})
