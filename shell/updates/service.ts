@@ -9,7 +9,8 @@ import type { PopupItem } from '../state/types'
 import { cacheKey } from '../vars'
 import { fetchPackage, writeUpdateState, type FetchResult, type PackageSource } from './download'
 import { digestOf, packageFileName, packagePath, sameDigest } from './files'
-import { initAppUpdatesState, type AppUpdatesState, type DownloadRecord } from './state'
+import { initialUpdatesState, runningApp } from './kept'
+import type { AppUpdatesState, DownloadRecord } from './state'
 import {
   backgroundAllowed, decide, isNewer, processVersionInfo, type AppVersionInfo, type ProcessedVersionInfo, type RunningApp,
   type UpdateDecision,
@@ -60,15 +61,7 @@ export function createAppUpdates(k: Toolkit): AppUpdatesService {
   let fetching: Promise<ProcessedVersionInfo | false> | null = null
   let checking = 0
 
-  const running = (): RunningApp => {
-    const info = k.getSystemInfo() as Record<string, unknown>
-    return {
-      isIos: info.isIos === true,
-      appVersion: String(info.appVersion ?? ''),
-      wgtVersion: String(info.appWgtVersion ?? info.appVersion ?? ''),
-      channel: String(info.channel ?? ''),
-    }
-  }
+  const running = (): RunningApp => runningApp(k)
 
   const hold = (info: AppVersionInfo, store: boolean): ProcessedVersionInfo => {
     if (store) k.storage.set(cacheKey.APP_UPDATES_CHECK, info)
@@ -149,15 +142,7 @@ export function createAppUpdates(k: Toolkit): AppUpdatesService {
   }
 
   const service: AppUpdatesService = {
-    initStore() {
-      const first = initAppUpdatesState()
-      const record = k.storage.get(cacheKey.APP_UPDATES_DOWNLOAD, null) as DownloadRecord | null
-      if (isPlainObject(record) && packageFileName(record!.fileVersion, record!.fileType) && isNewer(record!.fileVersion, running().wgtVersion)) {
-        return { ...first, downloadStatus: true, downloadData: record! }
-      }
-      k.storage.delete(cacheKey.APP_UPDATES_DOWNLOAD)
-      return first
-    },
+    initStore: () => initialUpdatesState(k),
 
     getTempAppVersionData: () => processed,
 

@@ -6,6 +6,8 @@ import { testPlatform } from '@/platform/api/test'
 import type { Toolkit } from '@/toolkit/types'
 import { makeShellToolkit, type PopupStandIn } from '../testing/toolkit'
 import type { AppVersionInfo } from './versions'
+// Loaded with the fixture, so the updater's first call finds its code at once, also under fake timers.
+import './service'
 
 export const md5 = (content: string | Uint8Array): string =>
   typeof content === 'string' ? SparkMD5.hash(content) : SparkMD5.ArrayBuffer.hash(content.buffer as ArrayBuffer)
