@@ -135,8 +135,15 @@ export function serveObjectStore(state: StubState, req: IncomingMessage, res: Se
   if (!KEY.test(objectKey)) return sendXmlError(res, 400, 'InvalidArgument', 'The object key is missing or not allowed')
   const file = form.files[FILE_FIELD]
   if (!file) return sendXmlError(res, 400, 'InvalidArgument', `The form has no file field "${FILE_FIELD}"`)
-  objects.set(objectKey, { bytes: file.bytes, type: file.type, name: file.filename })
-  sendJson(res, 200, { key: objectKey, hash: createHash('md5').update(file.bytes).digest('hex'), size: file.bytes.length, mimeType: file.type })
+  // A key is written once, as for an upload token without a key scope: the same bytes again are
+  // fine, other bytes would replace what others already link to.
+  const held = objects.get(objectKey)
+  if (held && !held.bytes.equals(file.bytes)) {
+    return sendXmlError(res, 409, 'KeyAlreadyExists', 'Other bytes are already stored under this key')
+  }
+  const kept = held ?? { bytes: file.bytes, type: file.type, name: file.filename }
+  objects.set(objectKey, kept)
+  sendJson(res, 200, { key: objectKey, hash: createHash('md5').update(kept.bytes).digest('hex'), size: kept.bytes.length, mimeType: kept.type })
   return true
 }
 

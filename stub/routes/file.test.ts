@@ -135,6 +135,19 @@ describe('file/index and the object stores', () => {
     expect([served.headers.get('content-type'), served.headers.get('x-content-type-options')]).toEqual(['application/octet-stream', 'nosniff'])
   })
 
+  it('should write a key once: other bytes under it are refused, the same bytes again succeed', async () => {
+    expect((await upload()).status).toBe(200)
+    const other = await upload('qiniu', {}, { bytes: Buffer.from('other bytes') })
+    expect(other.status).toBe(409)
+    expect(await other.text()).toContain('<Error><Code>KeyAlreadyExists</Code>')
+    const served = await fetch(`${stub.origin}/oss/primary/${DIGEST}`)
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PICTURE)
+    const again = await upload()
+    expect(again.status).toBe(200)
+    await expect(again.json()).resolves.toMatchObject({ key: DIGEST, hash: DIGEST })
+    expect((await upload('minio', {}, { bytes: Buffer.from('other bytes') })).status).toBe(200)
+  })
+
   it('should answer a missing key with NoSuchKey', async () => {
     const res = await fetch(`${stub.origin}/oss/backup/${DIGEST}`)
     expect(res.status).toBe(404)
