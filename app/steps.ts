@@ -2,11 +2,14 @@
 // so it sits at the composition root; each layer exports its own steps. Steps 5 to 63 follow the alphabetical
 // order of their members; a service that is not built yet has its stand-in in its place.
 import {
-  registerActivityPlaceholder, registerAddressPlaceholder, registerAreaPlaceholder, registerCartPlaceholder,
-  registerChatPlaceholder, registerCouponPlaceholder, registerLogisticsPlaceholder,
+  registerAddressPlaceholder, registerAreaPlaceholder, registerCartPlaceholder,
+  registerChatPlaceholder, registerLogisticsPlaceholder,
   registerOrderPlaceholder, registerPayPlaceholder, registerRefundPlaceholder, registerSetFavoritePlaceholder,
-  registerSetVisitPlaceholder, registerSkuPlaceholder, registerSmsPlaceholder, registerSocketPlaceholder,
+  registerSetVisitPlaceholder, registerSmsPlaceholder, registerSocketPlaceholder,
 } from '@/shell/placeholders'
+import { registerActivity } from '@/goods/services/activity'
+import { registerCoupon } from '@/goods/services/coupon'
+import { registerSku } from '@/goods/services/sku'
 import { registerInitData } from '@/shell/app/init-data'
 import { registerAppUpdates } from '@/shell/updates'
 import { registerAuthService, registerErrCode } from '@/shell/auth'
@@ -52,7 +55,7 @@ export const REGISTRATION_STEPS: RegistrationSteps = [
   registerSystemInfo, // 3: reads the system information at once
   registerConfig, // 4: reads the stored server configuration at once
   registerActionSheet,
-  registerActivityPlaceholder,
+  registerActivity,
   registerAddressPlaceholder,
   registerAlert,
   registerAppUpdates,
@@ -63,7 +66,7 @@ export const REGISTRATION_STEPS: RegistrationSteps = [
   registerChatPlaceholder,
   registerConfirm,
   registerCopy,
-  registerCouponPlaceholder,
+  registerCoupon,
   registerDataPicker,
   registerDateFacility,
   registerDom,
@@ -102,7 +105,7 @@ export const REGISTRATION_STEPS: RegistrationSteps = [
   registerInitData,
   registerSetVisitPlaceholder,
   registerShare,
-  registerSkuPlaceholder,
+  registerSku,
   registerSmsPlaceholder,
   registerStaticNetImage,
   registerTempData,

@@ -8,16 +8,13 @@ export type ServicePlaceholder = Record<string, any>
 
 declare module '@/toolkit/types' {
   interface Toolkit {
-    activity: ServicePlaceholder
     address: ServicePlaceholder
     cart: ServicePlaceholder
     chat: ServicePlaceholder
-    coupon: ServicePlaceholder
     logistics: ServicePlaceholder
     order: ServicePlaceholder
     pay: ServicePlaceholder
     refund: ServicePlaceholder
-    sku: ServicePlaceholder
     sms: ServicePlaceholder
     getAreaData(level?: number, options?: { ignore?: unknown[] }): { attrs: unknown[]; nodes: Record<string, unknown>; tree: unknown[] }
     getAreaInfo(...args: unknown[]): Record<string, unknown>
@@ -36,15 +33,6 @@ const none = (): [] => []
 const service = (...members: string[]): ServicePlaceholder =>
   Object.fromEntries(members.map((name) => [name, nothing]))
 
-export const registerActivityPlaceholder = registration(['activity'], () => ({
-  activity: {
-    ...service('getActivityAll'),
-    getTag: none,
-    setGoodsListsActivity: (rows: unknown) => rows,
-    showCountDown: () => false,
-  },
-}))
-
 export const registerAddressPlaceholder = registration(['address'], () => ({
   address: { checkAddress: () => false, getRegion: () => ({}) },
 }))
@@ -55,15 +43,6 @@ export const registerCartPlaceholder = registration(['cart'], () => ({
 
 export const registerChatPlaceholder = registration(['chat'], () => ({
   chat: { ...service('push', 'routerPush', 'destroy'), emojiLists: [], emojiAll: {}, getSelectIndex: () => -1 },
-}))
-
-export const registerCouponPlaceholder = registration(['coupon'], () => ({
-  coupon: {
-    ...service('getAvailableCoupon', 'getCanReceivedBestCoupon', 'getCouponAll', 'popupGet', 'popupUse', 'pushUse'),
-    formatCouponLists: none,
-    getValidDate: () => '',
-    receive: no,
-  },
 }))
 
 export const registerAreaPlaceholder = registration(['getAreaData', 'getAreaInfo'], () => ({
@@ -97,13 +76,6 @@ export const registerRefundPlaceholder = registration(['refund'], () => ({
 export const registerSetFavoritePlaceholder = registration(['setFavorite'], () => ({ setFavorite: no }))
 
 export const registerSetVisitPlaceholder = registration(['setVisit'], () => ({ setVisit: no }))
-
-export const registerSkuPlaceholder = registration(['sku'], () => ({
-  sku: {
-    ...service('addCartPopup', 'computedSelected', 'formatSpec', 'getInfo', 'getSpecAll', 'popup', 'watchSelected'),
-    hasStock: () => false,
-  },
-}))
 
 export const registerSmsPlaceholder = registration(['sms'], () => ({
   sms: { sendCode: no, checkCode: no, getCodeRemainTime: () => 0 },

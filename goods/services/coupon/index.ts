@@ -1,0 +1,52 @@
+// $k.coupon: the coupon discount rule, the goods a coupon covers, receiving a coupon, its validity
+// text, and the two coupon panels.
+import type { PopupItem } from '@/shell/state/types'
+import { registration } from '@/shell/registration'
+import type { AvailableCoupons, Coupon, GoodsPriceSummary, SelectedSku } from '../types'
+import { pushPanel, pushUse } from './popups'
+import { receive, type ReceiveOptions } from './receive'
+import { formatCouponLists, getAvailableCoupon, getCanReceivedBestCoupon, getCouponAll } from './rule'
+import { getValidDate } from './valid-date'
+
+export type { ReceiveOptions } from './receive'
+
+export interface CouponService {
+  /** The available coupons for `totalGoodsPrice` (cents) and the best of them. */
+  getAvailableCoupon(options: { couponLists?: Coupon[]; totalGoodsPrice?: number }): AvailableCoupons
+  /** Puts `goods_ids` on every row from the reply's group index, in place; [] for no list. */
+  formatCouponLists(list: unknown, groupGoods?: unknown): Coupon[]
+  /** {coupon_id} of the selected SKU's best coupon while it is not held yet, else {coupon_id: 0}. */
+  getCanReceivedBestCoupon(selected: SelectedSku | unknown, summary: GoodsPriceSummary | unknown): { coupon_id: number }
+  /** Receives the coupon; true on success. */
+  receive(options: ReceiveOptions): Promise<boolean>
+  /** The coupon's validity text, or "". */
+  getValidDate(coupon: unknown): string
+  /** Opens the coupon-receiving panel `PCouponGet`. */
+  popupGet(options?: Record<string, any>): PopupItem | undefined
+  /** Opens the coupon-choosing panel `PCouponUse`. */
+  popupUse(options?: Record<string, any>): PopupItem | undefined
+  /** Opens the search of the coupon's goods. */
+  pushUse(coupon: unknown): void
+  /** The rows grouped by `goods_id`. */
+  getCouponAll(options: { couponLists?: Coupon[] }): Record<string, Coupon[]>
+}
+
+declare module '@/toolkit/types' {
+  interface Toolkit {
+    coupon: CouponService
+  }
+}
+
+export const registerCoupon = registration(['coupon'], (k) => ({
+  coupon: {
+    getAvailableCoupon: (options) => getAvailableCoupon(k, options),
+    formatCouponLists,
+    getCanReceivedBestCoupon: (selected, summary) => getCanReceivedBestCoupon(k, selected, summary),
+    receive: (options) => receive(k, options),
+    getValidDate: (coupon) => getValidDate(k, coupon),
+    popupGet: (options) => pushPanel(k, 'PCouponGet', options),
+    popupUse: (options) => pushPanel(k, 'PCouponUse', options),
+    pushUse: (coupon) => pushUse(k, coupon),
+    getCouponAll,
+  },
+}))

@@ -1,0 +1,119 @@
+// The coupon discount rule, the best coupon for an amount, and the links from goods coupons to goods.
+import { dicts } from '@/shell/dict'
+import type { Toolkit } from '@/toolkit/types'
+import { setField } from '@/toolkit/value/convert'
+import { isRecord, own } from '../own'
+import type { AvailableCoupons, Coupon, GoodsPriceSummary } from '../types'
+
+/** Whole uses of the threshold within the amount: floor(total ÷ threshold). */
+const wholeUses = (k: Toolkit, total: number, threshold: unknown): number =>
+  k.calc(total, '/', threshold, 0, (result, _def, Big) => result.round(0, Big.roundDown).toNumber())
+
+/** The discount of one coupon on the amount, and whether the amount reaches its threshold. */
+function discountOf(k: Toolkit, coupon: Coupon, total: number): { discount: number; reached: boolean } {
+  const reached = k.compareNumber(total, coupon.start_amount) >= 0
+  const amount = k.calc(coupon.amount, '*', 1, 0)
+  let discount = amount
+  if (k.compareNumber(coupon.reuse_count, 1) > 0) {
+    const uses = wholeUses(k, total, coupon.start_amount)
+    discount = reached ? k.calc(amount, '*', k.compareNumber(uses, coupon.reuse_count) > 0 ? coupon.reuse_count : uses, 0) : 0
+  }
+  // A discount can never exceed what it is taken from.
+  if (k.compareNumber(discount, total) > 0) discount = 0
+  return { discount, reached }
+}
+
+const byThreshold = (k: Toolkit) => (a: Coupon, b: Coupon) => k.compareNumber(a.start_amount, b.start_amount)
+
+/**
+ * The available coupons for an amount and the best of them. A coupon is available while its
+ * `end_time` lies ahead and it has a threshold; the best is the reached one with the largest
+ * discount, the lower threshold among equals. Sorts are stable, so equal thresholds keep list order.
+ */
+export function getAvailableCoupon(k: Toolkit, options: unknown): AvailableCoupons {
+  const given = isRecord(options) ? options : {}
+  const list: unknown[] = Array.isArray(given.couponLists) ? given.couponLists : []
+  // An amount that is no number reaches nothing.
+  const total = k.calc(given.totalGoodsPrice, '*', 1, 0)
+  const now = k.timestamp()
+  const available: Coupon[] = []
+  const reached: Coupon[] = []
+  for (const row of list) {
+    if (!isRecord(row)) continue
+    const coupon = row as Coupon
+    if (k.compareNumber(coupon.end_time, now) <= 0 || k.compareNumber(coupon.start_amount, 0) <= 0) continue
+    const { discount, reached: isReached } = discountOf(k, coupon, total)
+    const copy: Coupon = {
+      ...coupon,
+      total_discount_amount: discount,
+      info: '满' + k.price(coupon.start_amount) + '减' + k.price(coupon.amount),
+    }
+    available.push(copy)
+    if (isReached) reached.push(copy)
+  }
+
+  const result: AvailableCoupons = { bestCouponItem: {}, availableCouponsLists: available, couponRealPrice: 0, couponCountDownTime: 0 }
+  if (!available.length) return result
+  available.sort(byThreshold(k))
+  let latest = available[0].end_time
+  for (const coupon of available) if (k.compareNumber(coupon.end_time, latest) > 0) latest = coupon.end_time
+  result.couponCountDownTime = k.calc(k.calc(latest, '-', now), '*', 1000)
+
+  if (!reached.length) return result
+  reached.sort(byThreshold(k))
+  let best = reached[0]
+  for (const coupon of reached) if (k.compareNumber(coupon.total_discount_amount, best.total_discount_amount) > 0) best = coupon
+  result.bestCouponItem = best
+  if (k.compareNumber(best.total_discount_amount, 0) !== 0) {
+    const rest = k.calc(total, '-', best.total_discount_amount)
+    result.couponRealPrice = k.compareNumber(rest, 0) > 0 ? rest : 0
+  }
+  const at = available.findIndex((coupon) => coupon.coupon_id === best.coupon_id)
+  if (at > 0) available.unshift(...available.splice(at, 1))
+  return result
+}
+
+/** Puts on every row the goods its groups cover (`goods_ids`, each id once); in place. */
+export function formatCouponLists(list: unknown, groupGoods: unknown): Coupon[] {
+  if (!Array.isArray(list) || !list.length) return []
+  const groups = isRecord(groupGoods) && Object.keys(groupGoods).length ? groupGoods : null
+  for (const row of list) {
+    if (!isRecord(row)) continue
+    const ids: number[] = []
+    row.goods_ids = ids
+    if (!groups || Number(row.type) !== dicts.COUPON_TYPE__GOODS || !Array.isArray(row.group_goods_id)) continue
+    const seen = new Set<string>()
+    for (const group of row.group_goods_id) {
+      const goods = own(groups, group)
+      if (!Array.isArray(goods)) continue
+      for (const id of goods) {
+        if (seen.has(String(id))) continue
+        seen.add(String(id))
+        ids.push(id)
+      }
+    }
+  }
+  return list as Coupon[]
+}
+
+/** The coupon to receive before buying: the selected SKU's best coupon while the shopper lacks it. */
+export function getCanReceivedBestCoupon(k: Toolkit, selected: unknown, summary: unknown): { coupon_id: number } {
+  const mark = isRecord(selected) && isRecord(selected.activity) ? selected.activity : null
+  if (!mark || !mark.status || !mark.is_coupon || !k.hasId(mark.coupon_id)) return { coupon_id: 0 }
+  const rows = isRecord(summary) && Array.isArray(summary.coupon_lists) ? (summary as GoodsPriceSummary).coupon_lists! : []
+  const row = rows.find((coupon) => isRecord(coupon) && String(coupon.coupon_id) === String(mark.coupon_id))
+  return row && !Number(row.is_received) ? { coupon_id: mark.coupon_id } : { coupon_id: 0 }
+}
+
+/** The rows of the list grouped by their `goods_id`. */
+export function getCouponAll(options: unknown): Record<string, Coupon[]> {
+  const list = isRecord(options) && Array.isArray(options.couponLists) ? options.couponLists : []
+  const all: Record<string, Coupon[]> = {}
+  for (const row of list) {
+    if (!isRecord(row)) continue
+    const rows = own<Coupon[]>(all, row.goods_id)
+    if (rows) rows.push(row as Coupon)
+    else setField(all, String(row.goods_id), [row])
+  }
+  return all
+}

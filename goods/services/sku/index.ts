@@ -1,0 +1,54 @@
+// $k.sku: the SKU model of a goods item, the choice of options and its count rule, the SKU's
+// specification text, and the SKU panel.
+import type { PopupItem } from '@/shell/state/types'
+import { registration } from '@/shell/registration'
+import type { GoodsSku, SelectedSku, SkuInfo, SpecState } from '../types'
+import { getInfo, type SkuInfoInput } from './info'
+import { addCartPopup, popup, type AddCartPopupOptions, type SkuPopupHolder } from './popup'
+import { computedSelected, getSpecAll, watchSelected, type SelectionHolder } from './selected'
+import { formatSpec, hasStock } from './spec'
+
+export type { SkuInfoInput } from './info'
+export type { AddCartPopupOptions, SkuPopupHolder } from './popup'
+export type { SelectionHolder } from './selected'
+
+export interface SkuService {
+  /** The model of one goods item, built from a deep copy of the input. */
+  getInfo(input: SkuInfoInput): SkuInfo
+  /** Per option id: whether it exists, its stock and whether it is sold out under the other choices. */
+  getSpecAll(options: { skuLists?: GoodsSku[]; specLists?: unknown[]; activeSpecIds?: unknown[] }): Record<string, SpecState>
+  /** The SKU the holder's choices (or the row given) select, with its price mark at this count. */
+  computedSelected(holder: SelectionHolder, count: number, sku?: GoodsSku): SelectedSku
+  /** The count rule on `this.count`: `$k.sku.watchSelected.call(holder, selected)`. */
+  watchSelected(this: { count?: unknown } | void, selected: SelectedSku | unknown): void
+  hasStock(stock: unknown): boolean
+  /** "颜色:红色;尺码:XL" gives "红色; XL". */
+  formatSpec(text: unknown): string
+  /** Opens the SKU panel `PSku`. */
+  popup(options?: Record<string, any>): PopupItem | undefined
+  /** Opens the panel of type "cart" for the opener: `$k.sku.addCartPopup.call(opener, { goodsId })`. */
+  addCartPopup(this: SkuPopupHolder | void, options: AddCartPopupOptions): PopupItem | undefined
+}
+
+declare module '@/toolkit/types' {
+  interface Toolkit {
+    sku: SkuService
+  }
+}
+
+export const registerSku = registration(['sku'], (k) => ({
+  sku: {
+    getInfo: (input) => getInfo(k, input),
+    getSpecAll: (options) => getSpecAll(k, options),
+    computedSelected: (holder, count, sku) => computedSelected(k, holder, count, sku),
+    watchSelected(selected) {
+      watchSelected(k, this as { count?: unknown } | undefined, selected)
+    },
+    hasStock,
+    formatSpec,
+    popup: (options) => popup(k, options),
+    addCartPopup(options) {
+      return addCartPopup(k, this, options)
+    },
+  },
+}))
