@@ -13,11 +13,14 @@ import KLoadingIndicator from '@/components/public/k-loading-indicator/index.vue
 import KScroller from '@/components/public/k-scroller/index.vue'
 import KStatusBar from '@/components/public/k-status-bar/index.vue'
 import KView from '@/components/public/k-view/index.vue'
+import { decimal } from '@/toolkit/number'
+import { PRICE_OPTIONS } from '@/shell/display/price'
 import Gallery from './Gallery.vue'
 
-// Until start-up installs the shell, the gallery stands in for the two members the kit reads here.
+// Until start-up installs the shell, the gallery stands in for the members the kit reads here.
 const STATUS_BAR_HEIGHT = 20
 if (!appGlobal.$k) appGlobal.$k = { getSystemInfo: () => ({ statusBarHeight: STATUS_BAR_HEIGHT }) }
+appGlobal.$k.price ??= (cents: unknown) => decimal(cents, PRICE_OPTIONS)
 const statusBarHeight = Number(appGlobal.$k.getSystemInfo?.()?.statusBarHeight) || 0
 
 // Sets --rpx on the page for the sheet's design units.
@@ -28,5 +31,9 @@ const app = createApp(Gallery, { statusBarHeight })
 installElements(app)
 for (const component of [KCard, KContent, KFooter, KHeader, KLayout, KLoadingIcon, KLoadingIndicator, KScroller, KStatusBar, KView]) {
   app.component(component.name as string, component)
+}
+// Each section of ./sections registers under its own name, so Gallery.vue adds it in one line.
+for (const section of Object.values(import.meta.glob<{ name: string }>('./sections/*.vue', { eager: true, import: 'default' }))) {
+  app.component(section.name, section)
 }
 app.mount('#gallery')
