@@ -36,12 +36,14 @@ export interface DeviceDataOptions {
 
 declare module '@/toolkit/types' {
   interface Toolkit {
-    getDeviceData(options?: DeviceDataOptions): DeviceData
+    /** Options that are no record (null included) count as none. */
+    getDeviceData(options?: DeviceDataOptions | null): DeviceData
   }
 }
 
 export const registerDeviceData = registration(['getDeviceData'], (k) => ({
-  getDeviceData({ data = {}, hasFromQuery = true, ignore = [] } = {}) {
+  getDeviceData(options) {
+    const { data = {}, hasFromQuery = true, ignore = [] }: DeviceDataOptions = isPlainObject(options) ? options! : {}
     const info = k.getSystemInfo() as Record<string, unknown>
     const out: DeviceData = {
       device_id: info.deviceId,

@@ -19,9 +19,9 @@ declare module '@/toolkit/types' {
   interface Toolkit {
     urlScheme: {
       /** The link to open for the request, or false when there is none. */
-      getOptions(options: LinkRequest): Promise<LinkOptions | false>
+      getOptions(options: LinkRequest | null): Promise<LinkOptions | false>
       /** Opens the link in another app; a failure is shown in an alert. */
-      push(options: { title?: string; url?: unknown }): Promise<void>
+      push(options: { title?: string; url?: unknown } | null): Promise<void>
     }
   }
 }
@@ -32,11 +32,16 @@ const MINI_PROGRAM_TYPES = new Set(['wxmp_scheme', 'wxmp_link'])
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
+/** Options that are no record (null included) count as none. */
+const recordOf = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+
 export const registerUrlScheme = registration(['urlScheme'], (k) => {
   // Keyed by type and url together: the same url resolves differently per type.
   const resolved = new Map<string, LinkOptions>()
 
-  const getOptions = async ({ title = '', url, type = 'wxmp_scheme' }: LinkRequest = {}) => {
+  const getOptions = async (request: LinkRequest | null) => {
+    const { title = '', url, type = 'wxmp_scheme' } = recordOf(request) as LinkRequest
     if (!filled(url)) return false
     const memo = JSON.stringify([type, url])
     const known = resolved.get(memo)
@@ -54,7 +59,8 @@ export const registerUrlScheme = registration(['urlScheme'], (k) => {
     return options
   }
 
-  const push = async ({ title = 'APP', url }: { title?: string; url?: unknown } = {}) => {
+  const push = async (request: { title?: string; url?: unknown } | null) => {
+    const { title = 'APP', url } = recordOf(request) as { title?: string; url?: unknown }
     if (!filled(url)) return
     try {
       await openURL(url)

@@ -17,7 +17,7 @@ export interface UploadService {
   isWaitUploadFile(item: UploadFileItem): boolean
   /** What a host shows for an item (see Uploader.getFilePath); the type follows the item's number. */
   getFilePath(item: UploadFileItem, options?: Record<string, unknown>, typeName?: string): FilePath
-  formatFileItem(fields?: Partial<UploadFileItem>): UploadFileItem
+  formatFileItem(fields?: Partial<UploadFileItem> | null): UploadFileItem
   /** A store's settings and `type`: the named one, else the default; from `config` or the configuration. */
   getUpload(config?: unknown, type?: string): UploadStore
 }

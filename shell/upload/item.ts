@@ -1,11 +1,13 @@
+import { isPlainObject } from 'lodash-es'
 import { noop } from '@/toolkit/value/result'
 import type { Toolkit } from '@/toolkit/types'
 import { FILE_TYPES, type FileTypeName, type UploadFileItem } from './types'
 
 let lastId = 0
 
-/** A new item: the defaults, then the given fields. */
-export function formatFileItem(fields: Partial<UploadFileItem> = {}): UploadFileItem {
+/** A new item: the defaults, then the given fields (none when they are no record). */
+export function formatFileItem(given?: Partial<UploadFileItem> | null): UploadFileItem {
+  const fields: Partial<UploadFileItem> = isPlainObject(given) ? given! : {}
   return {
     id: fields.id === undefined ? ++lastId : fields.id,
     type: 0,
