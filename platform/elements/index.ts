@@ -7,7 +7,7 @@ import { WebViewElement } from './web-view'
 import './base.css'
 
 export { ImageElement, IMAGE_MODES, imageProps, type ImageMode, type ImageLoadEvent, type ImageErrorEvent } from './image'
-export { InputElement, inputProps, type InputValueEvent } from './input'
+export { InputElement, inputProps, inputText, type InputValueEvent } from './input'
 export { ScrollerElement, scrollerProps, type ScrollerScrollEvent, type ScrollToOptions } from './scroller'
 export {
   WebViewElement, webViewProps, type WebViewHandle, type WebViewMessageEvent, type WebViewPageEvent, type WebViewStyles,

@@ -28,6 +28,12 @@ const valueEvent = (type: InputValueEvent['type'], el: EventTarget | null): Inpu
   detail: { value: (el as HTMLInputElement | null)?.value ?? '' },
 })
 
+/** The text an input, focus or blur report carries ("" for anything else). */
+export function inputText(event: unknown): string {
+  const value = (event as { detail?: { value?: unknown } } | null)?.detail?.value
+  return typeof value === 'string' ? value : ''
+}
+
 /** The platform's one-line text field (`<input>`): reports every edit, focus and blur with the field's text. */
 export const InputElement = defineComponent({
   name: 'KorvalInput',

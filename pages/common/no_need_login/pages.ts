@@ -1,0 +1,32 @@
+// The sub-pages of the no-login host, by key (the route alias with "/" written as "-"), in table order.
+// Each entry loads its chunk on first use. A sub-page not built yet is a placeholder drawing its key;
+// its subsystem swaps the one line for its own lazy entry, e.g.
+//   'goods-detail': goodsSubPages.detail,   (exported by the subsystem as () => import('./detail/index.vue'))
+import { lazyTable } from '@/components/public/shared/lazy-table'
+import { subPagePlaceholder } from '../../placeholder/sub-page'
+
+export const noNeedLoginPages = lazyTable({
+  'scheme': subPagePlaceholder('scheme'),
+  'activity-detail': subPagePlaceholder('activity-detail'),
+  'article-detail': subPagePlaceholder('article-detail'),
+  'article-lists': subPagePlaceholder('article-lists'),
+  'goods-lists': subPagePlaceholder('goods-lists'),
+  'goods-detail': subPagePlaceholder('goods-detail'),
+  'goods-comment': subPagePlaceholder('goods-comment'),
+  'search': subPagePlaceholder('search'),
+  'search_coupon_goods': subPagePlaceholder('search_coupon_goods'),
+  'search_article': subPagePlaceholder('search_article'),
+  'common-cart': subPagePlaceholder('common-cart'),
+  'pay-confirm_order': subPagePlaceholder('pay-confirm_order'),
+  'pay-order_search': subPagePlaceholder('pay-order_search'),
+  'user-feedback-apply': subPagePlaceholder('user-feedback-apply'),
+  'settings-index': subPagePlaceholder('settings-index'),
+  'settings-about-index': subPagePlaceholder('settings-about-index'),
+  'help-index': subPagePlaceholder('help-index'),
+  'help-question-index': subPagePlaceholder('help-question-index'),
+  'help-question-detail': subPagePlaceholder('help-question-detail'),
+  'spage-ad': subPagePlaceholder('spage-ad'),
+  'web': subPagePlaceholder('web'),
+  'video': subPagePlaceholder('video'),
+  'common-components-index_list': subPagePlaceholder('common-components-index_list'),
+})

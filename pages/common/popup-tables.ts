@@ -1,0 +1,33 @@
+// The popup page's tables, in order: the panels by item `name`, and the contents of the modal dialog
+// by its `name`. Each entry loads its chunk on first use. A panel not built yet is a placeholder that
+// keeps the panel contract; its subsystem swaps the one line for its own lazy entry, e.g.
+//   PSku: goodsPanels.PSku,   (exported by the subsystem as () => import('./p-sku/index.vue'))
+import { lazyTable } from '@/components/popup/registry'
+import { contentPlaceholder, panelPlaceholder } from '../placeholder/sub-page'
+
+export const popupPanels = lazyTable({
+  PActionSheet: () => import('@/components/popup/panels/p-action-sheet/index.vue'),
+  PDataPicker: panelPlaceholder('PDataPicker'),
+  PModal: () => import('@/components/popup/panels/p-modal/index.vue'),
+  PRotateVerify: panelPlaceholder('PRotateVerify'),
+  PApplyCancelOrder: panelPlaceholder('PApplyCancelOrder'),
+  PChatSelect: panelPlaceholder('PChatSelect'),
+  PCouponGet: panelPlaceholder('PCouponGet'),
+  PCouponUse: panelPlaceholder('PCouponUse'),
+  PGoodsParams: panelPlaceholder('PGoodsParams'),
+  PHomepagePopupAd: panelPlaceholder('PHomepagePopupAd'),
+  PLogisticsPackageSelect: panelPlaceholder('PLogisticsPackageSelect'),
+  PSearchGoodsFilter: panelPlaceholder('PSearchGoodsFilter'),
+  PSku: panelPlaceholder('PSku'),
+  PSkuPreview: panelPlaceholder('PSkuPreview'),
+  PRefundSku: panelPlaceholder('PRefundSku'),
+  PPay: panelPlaceholder('PPay'),
+  PShare: panelPlaceholder('PShare'),
+  PAppUpdates: panelPlaceholder('PAppUpdates'),
+})
+
+export const modalContents = lazyTable({
+  PInput: () => import('@/components/popup/panels/p-input/index.vue'),
+  PStepper: () => import('@/components/popup/panels/p-stepper/index.vue'),
+  POrderSku: contentPlaceholder('POrderSku'),
+})
