@@ -2,6 +2,7 @@
 import { createServer, type Plugin } from 'vite'
 import { ROOT, portFromEnv } from './build-check'
 import { createStub, HOST } from './server'
+import { pagePathRedirect } from './static'
 
 function stubPlugin(): Plugin {
   const stub = createStub({ distDir: null, log: true })
@@ -10,6 +11,7 @@ function stubPlugin(): Plugin {
     configureServer(server) {
       // Runs before Vite's own middlewares, so the app's fallback never swallows /api/.
       server.middlewares.use((req, res, next) => stub.handle(req, res, next))
+      server.middlewares.use(pagePathRedirect(ROOT))
       server.httpServer?.on('upgrade', (req, socket, head) => {
         stub.handleUpgrade(req, socket, head)
       })

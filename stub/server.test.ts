@@ -57,7 +57,7 @@ interface RawOptions {
 }
 
 /** A raw request whose path (and Host) is sent exactly as given (fetch would normalise dot segments). */
-function raw(path: string, { method = 'GET', headers = {}, body }: RawOptions = {}): Promise<{ status: number; type: string; body: string }> {
+function raw(path: string, { method = 'GET', headers = {}, body }: RawOptions = {}): Promise<{ status: number; type: string; body: string; location?: string }> {
   return new Promise((done, reject) => {
     // An empty Host sends none.
     const { Host: host, ...rest } = headers
@@ -66,7 +66,7 @@ function raw(path: string, { method = 'GET', headers = {}, body }: RawOptions = 
       let body = ''
       res.setEncoding('utf8')
       res.on('data', (chunk) => (body += chunk))
-      res.on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }))
+      res.on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body, location: res.headers.location }))
     })
     req.on('error', reject)
     req.end(body)
@@ -286,12 +286,21 @@ describe('who the stub answers', () => {
 describe('stub static files', () => {
   it.each([
     ['/', 200, 'text/html; charset=utf-8', '<div id="app"></div>'],
-    ['/pages/index?x=1', 200, 'text/html; charset=utf-8', '<div id="app"></div>'],
     ['/assets/app-1.js', 200, 'text/javascript; charset=utf-8', 'export {}'],
     ['/logo.png', 200, 'image/png', 'png'],
     ['/assets/missing.js', 404, 'text/plain; charset=utf-8', 'Not found'],
   ])('should answer %s with %i %s', async (path, status, type, body) => {
     expect(await raw(path)).toEqual({ status, type, body })
+  })
+
+  it.each([
+    ['/pages/auth/login', '/#/pages/auth/login'],
+    ['/pages/auth/login?a=1&b=%E4%B8%AD', '/#/pages/auth/login?a=1&b=%E4%B8%AD'],
+    ['/pages/auth/login/?a=1', '/#/pages/auth/login?a=1'],
+    ['//evil.test/pages/x', '/#/evil.test/pages/x'],
+  ])('should send the page address %s to the address form the client reads, on its own origin', async (path, location) => {
+    const reply = await raw(path)
+    expect([reply.status, reply.location]).toEqual([302, location])
   })
 
   it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/%00', '/%E0%A4%A'])(

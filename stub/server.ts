@@ -222,7 +222,7 @@ export function createStub(options: StubOptions = {}): Stub {
       else if (next && distDir === null) return next()
       else {
         try {
-          serveStatic(distDir, req, res, pathname)
+          serveStatic(distDir, req, res, pathname, search)
         } catch (error) {
           failHard(res, error)
         }

@@ -1,5 +1,7 @@
-// Serves the built client from dist/: known content types, index.html for the app's own routes,
-// nothing outside the folder.
+// Serves the built client from dist/: known content types, nothing outside the folder, and for a
+// page address given by path (a shared link, a reload) a redirect to the address form the client
+// reads its page from ('/pages/x?a=1' → '/#/pages/x?a=1'): served at its own path, the page would
+// look for its assets under the wrong folder.
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, relative, resolve, isAbsolute, sep } from 'node:path'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -54,7 +56,45 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file
 }
 
-export function serveStatic(root: string | null, req: IncomingMessage, res: ServerResponse, pathname: string): void {
+/** The client's address of a page given by path: '/pages/x/' with 'a=1' gives '/#/pages/x?a=1'. */
+export function clientAddress(pathname: string, search: string): string {
+  const path = '/' + pathname.replace(/^\/+|\/+$/g, '')
+  // Location must be plain ASCII; what the request target carried beyond it is percent-encoded.
+  const safe = (text: string) => text.replace(/[^\x21-\x7e]/g, (c) => encodeURIComponent(c))
+  return '/#' + safe(path) + (search ? '?' + safe(search) : '')
+}
+
+function redirectToClient(res: ServerResponse, pathname: string, search: string): void {
+  const location = clientAddress(pathname, search)
+  res.writeHead(302, { Location: location, 'Cache-Control': 'no-store', 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end(`See ${location}`)
+}
+
+/**
+ * For the dev server, in front of it: a page opened by a path that names no file in `root` (nor a
+ * folder with its own index.html, such as the gallery) goes to the client's address form; modules
+ * and files pass on.
+ */
+export function pagePathRedirect(root: string) {
+  const absRoot = resolve(root)
+  return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    const target = req.url ?? '/'
+    const at = target.indexOf('?')
+    const pathname = at < 0 ? target : target.slice(0, at)
+    const page =
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      String(req.headers.accept ?? '').includes('text/html') &&
+      pathname.startsWith('/') &&
+      pathname !== '/' &&
+      !pathname.startsWith('/@') &&
+      extname(pathname) === ''
+    const file = page ? resolveInside(absRoot, pathname) : null
+    if (!file || statSafe(file)?.isFile() || statSafe(join(file, 'index.html'))?.isFile()) return next()
+    redirectToClient(res, pathname, at < 0 ? '' : target.slice(at + 1))
+  }
+}
+
+export function serveStatic(root: string | null, req: IncomingMessage, res: ServerResponse, pathname: string, search = ''): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') return text(res, 405, 'Method not allowed')
   if (!root || !existsSync(join(root, 'index.html'))) {
     return text(res, 503, 'The client is not built: run npm run build')
@@ -71,11 +111,9 @@ export function serveStatic(root: string | null, req: IncomingMessage, res: Serv
   if (!stat?.isFile()) {
     // Browsers ask for a site icon on their own; the client declares its pictures itself.
     if (pathname === '/favicon.ico') return void res.writeHead(204).end()
-    // Paths without a file extension are the app's own routes: answer with the app.
+    // Paths without a file extension are the app's own page addresses.
     if (extname(pathname) !== '') return text(res, 404, 'Not found')
-    target = join(absRoot, 'index.html')
-    stat = statSafe(target)
-    if (!stat?.isFile()) return text(res, 404, 'Not found')
+    return redirectToClient(res, pathname, search)
   }
   const isHtml = target.endsWith('.html')
   const immutable = relative(absRoot, target).startsWith('assets' + sep)
