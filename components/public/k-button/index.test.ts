@@ -85,6 +85,14 @@ describe('KButton pressed look', () => {
     expect(wrapper.classes()).not.toContain('k-button--hover')
   })
 
+  it('should drop the pressed look and hoverColor at once when it turns disabled mid-press', async () => {
+    const wrapper = mount(KButton, { props: { color: 'lime', hoverColor: 'red' } })
+    fire(wrapper, 'touchstart')
+    await wrapper.setProps({ disabled: true })
+    expect(wrapper.classes()).not.toContain('k-button--hover')
+    expect(bg(wrapper).style.backgroundColor).toBe('lime')
+  })
+
   it.each(['touchend', 'touchcancel'])('should clear the pressed look on %s after turning loading or disabled mid-press', async (end) => {
     for (const turn of [{ loading: true }, { disabled: true }]) {
       const wrapper = mount(KButton)
