@@ -23,6 +23,18 @@ function discountOf(k: Toolkit, coupon: Coupon, total: number): { discount: numb
   return { discount, reached }
 }
 
+// The same coupon rows are candidates for every row of a list: their text is made once per row object.
+const infoTexts = new WeakMap<object, { start: unknown; amount: unknown; info: string }>()
+
+/** "满" + threshold + "减" + amount, in yuan. */
+function infoOf(k: Toolkit, coupon: Coupon): string {
+  const known = infoTexts.get(coupon)
+  if (known && known.start === coupon.start_amount && known.amount === coupon.amount) return known.info
+  const info = '满' + k.price(coupon.start_amount) + '减' + k.price(coupon.amount)
+  infoTexts.set(coupon, { start: coupon.start_amount, amount: coupon.amount, info })
+  return info
+}
+
 const byThreshold = (k: Toolkit) => (a: Coupon, b: Coupon) => k.compareNumber(a.start_amount, b.start_amount)
 
 /**
@@ -37,7 +49,7 @@ export function getAvailableCoupon(k: Toolkit, options: unknown): AvailableCoupo
   const total = k.calc(given.totalGoodsPrice, '*', 1, 0)
   const now = k.timestamp()
   const available: Coupon[] = []
-  const reached: Coupon[] = []
+  const reached = new Set<Coupon>()
   for (const row of list) {
     if (!isRecord(row)) continue
     const coupon = row as Coupon
@@ -46,10 +58,10 @@ export function getAvailableCoupon(k: Toolkit, options: unknown): AvailableCoupo
     const copy: Coupon = {
       ...coupon,
       total_discount_amount: discount,
-      info: '满' + k.price(coupon.start_amount) + '减' + k.price(coupon.amount),
+      info: infoOf(k, coupon),
     }
     available.push(copy)
-    if (isReached) reached.push(copy)
+    if (isReached) reached.add(copy)
   }
 
   const result: AvailableCoupons = { bestCouponItem: {}, availableCouponsLists: available, couponRealPrice: 0, couponCountDownTime: 0 }
@@ -59,10 +71,14 @@ export function getAvailableCoupon(k: Toolkit, options: unknown): AvailableCoupo
   for (const coupon of available) if (k.compareNumber(coupon.end_time, latest) > 0) latest = coupon.end_time
   result.couponCountDownTime = k.calc(k.calc(latest, '-', now), '*', 1000)
 
-  if (!reached.length) return result
-  reached.sort(byThreshold(k))
-  let best = reached[0]
-  for (const coupon of reached) if (k.compareNumber(coupon.total_discount_amount, best.total_discount_amount) > 0) best = coupon
+  if (!reached.size) return result
+  // The sort is stable, so the reached coupons in sorted order are those of the sorted list.
+  let best: Coupon | undefined
+  for (const coupon of available) {
+    if (!reached.has(coupon)) continue
+    if (!best || k.compareNumber(coupon.total_discount_amount, best.total_discount_amount) > 0) best = coupon
+  }
+  if (!best) return result
   result.bestCouponItem = best
   if (k.compareNumber(best.total_discount_amount, 0) !== 0) {
     const rest = k.calc(total, '-', best.total_discount_amount)
