@@ -1,10 +1,11 @@
-// npm run bench: first-load size of the build and time to the first page drawn in Chromium at 4x CPU
-// slowdown, each beside a bare Vue page built in the same run. Numbers are printed, never asserted.
+// npm run bench: the first load (gzip size of the JS and CSS fetched until the first page was drawn) and
+// the time to that draw in Chromium at 4x CPU slowdown, each beside a bare Vue page built in the same run.
+// Numbers are printed, never asserted. BENCH_DIST measures a build in another folder instead of dist/.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
-import { dirname, join, posix, relative } from 'node:path'
+import { dirname, join, posix, relative, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
@@ -30,6 +31,11 @@ interface LoadSize {
   js: number
   css: number
   files: { file: string; gzip: number }[]
+}
+
+function sizeOf(files: LoadSize['files']): LoadSize {
+  const sum = (ext: string) => files.filter((f) => f.file.endsWith(ext)).reduce((total, f) => total + f.gzip, 0)
+  return { js: sum('.js'), css: sum('.css'), files }
 }
 
 /** Gzip size of what index.html loads before anything runs: entry script, its static imports, preloads and style sheets. */
@@ -62,8 +68,7 @@ export function firstLoadSize(dir: string): LoadSize {
     for (const match of text.matchAll(/\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+)["']/g)) add(match[1], file)
     for (const match of text.matchAll(/\bexport\s*(?:\*|\{[^}]*\})\s*from\s*["']([^"']+)["']/g)) add(match[1], file)
   }
-  const sum = (ext: string) => files.filter((f) => f.file.endsWith(ext)).reduce((total, f) => total + f.gzip, 0)
-  return { js: sum('.js'), css: sum('.css'), files }
+  return sizeOf(files)
 }
 
 async function buildBare(): Promise<string> {
@@ -79,32 +84,62 @@ async function buildBare(): Promise<string> {
   return outDir
 }
 
-/** Milliseconds from navigation start to the frame after `marker` first appears; null when it never does. */
-async function firstDrawn(browser: Browser, url: string, marker: string, timeout = 15000): Promise<number | null> {
+/** A fresh phone at 4x CPU slowdown with the consent given, noting `window.__drawnAt` at the frame after `marker` first appears. */
+async function openDrawn(browser: Browser, url: string, marker: string, timeout = 15000) {
   const context = await browser.newContext(PHONE)
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.addInitScript(GIVE_CONSENT)
-    // A text, not a function: tsx rewrites functions with helpers the page does not have.
-    await page.addInitScript(`(() => {
-      const selector = ${JSON.stringify(marker)}
-      const check = () => {
-        if (window.__drawnAt !== undefined || !document.querySelector(selector)) return false
-        requestAnimationFrame(() => { window.__drawnAt = performance.now() })
-        return true
-      }
-      const observer = new MutationObserver(() => { if (check()) observer.disconnect() })
-      observer.observe(document, { childList: true, subtree: true, attributes: true })
-    })()`)
-    await page.goto(url, { waitUntil: 'commit' })
-    try {
-      await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout })
-    } catch {
-      return null
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript(GIVE_CONSENT)
+  // A text, not a function: tsx rewrites functions with helpers the page does not have.
+  await page.addInitScript(`(() => {
+    const selector = ${JSON.stringify(marker)}
+    const check = () => {
+      if (window.__drawnAt !== undefined || !document.querySelector(selector)) return false
+      requestAnimationFrame(() => { window.__drawnAt = performance.now() })
+      return true
     }
-    return (await page.evaluate('window.__drawnAt')) as number
+    const observer = new MutationObserver(() => { if (check()) observer.disconnect() })
+    observer.observe(document, { childList: true, subtree: true, attributes: true })
+  })()`)
+  await page.goto(url, { waitUntil: 'commit' })
+  let drawnAt: number | null = null
+  try {
+    await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout })
+    drawnAt = (await page.evaluate('window.__drawnAt')) as number
+  } catch {
+    drawnAt = null
+  }
+  return { context, page, drawnAt }
+}
+
+/** Milliseconds from navigation start to the frame after `marker` first appears; null when it never does. */
+async function firstDrawn(browser: Browser, url: string, marker: string): Promise<number | null> {
+  const { context, drawnAt } = await openDrawn(browser, url, marker)
+  await context.close()
+  return drawnAt
+}
+
+/**
+ * Gzip size of every JS and CSS file of `dir` that the page fetched until `marker` was drawn: the entry,
+ * its preloads and style sheets, and the chunks the page loaded itself on the way. Null when nothing was drawn.
+ */
+async function fetchedUntilDrawn(browser: Browser, origin: string, dir: string, marker: string): Promise<LoadSize | null> {
+  const { context, page, drawnAt } = await openDrawn(browser, origin + '/', marker)
+  try {
+    if (drawnAt === null) return null
+    const urls = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= ${drawnAt}).map((entry) => entry.name)`)) as string[]
+    const root = resolve(dir)
+    const files: LoadSize['files'] = []
+    for (const url of new Set(urls)) {
+      const address = new URL(url)
+      if (address.origin !== origin || !/\.(js|css)$/.test(address.pathname)) continue
+      const file = resolve(root, '.' + decodeURIComponent(address.pathname))
+      if (!file.startsWith(root + sep) || !existsSync(file)) continue
+      files.push({ file: relative(root, file).split(sep).join('/'), gzip: gzipSync(readFileSync(file)).length })
+    }
+    return sizeOf(files)
   } finally {
     await context.close()
   }
@@ -149,7 +184,10 @@ function benchFiles(dir: string): string[] {
 }
 
 async function main(): Promise<void> {
-  if (needsBuild()) {
+  const given = process.env.BENCH_DIST
+  const dist = given ? resolve(given) : DIST
+  if (given && !existsSync(join(dist, 'index.html'))) throw new Error(`BENCH_DIST=${given} holds no build (index.html)`)
+  if (!given && needsBuild()) {
     console.log('Building the client ...')
     await build({ root: ROOT, logLevel: 'warn' })
   }
@@ -158,22 +196,32 @@ async function main(): Promise<void> {
   let bare: RunningStub | undefined
   let browser: Browser | undefined
   try {
-    const app = firstLoadSize(DIST)
-    const base = firstLoadSize(bareDir)
-    console.log('\nFirst load, gzip (JS + CSS)')
-    console.log(`  client    ${kb(app.js + app.css)}  (JS ${kb(app.js)}, CSS ${kb(app.css)})   target: home tab under ${TARGET_KB} KB`)
-    for (const f of app.files) console.log(`              ${f.file}  ${kb(f.gzip)}`)
-    console.log(`  bare Vue  ${kb(base.js + base.css)}  (JS ${kb(base.js)}, CSS ${kb(base.css)})`)
-    console.log(`  ratio     ${((app.js + app.css) / (base.js + base.css)).toFixed(2)}x`)
+    const entry = firstLoadSize(dist)
+    const bareEntry = firstLoadSize(bareDir)
+    console.log(`\nFirst load before anything runs (index.html and its static imports), gzip`)
+    console.log(`  client    ${kb(entry.js + entry.css)}  (JS ${kb(entry.js)}, CSS ${kb(entry.css)})`)
+    console.log(`  bare Vue  ${kb(bareEntry.js + bareEntry.css)}`)
     console.log(`\n${formatStyleSheetSize(await styleSheetSize())}`)
 
-    client = await startStub({ distDir: DIST, port: 0 })
+    client = await startStub({ distDir: dist, port: 0 })
     bare = await startStub({ distDir: bareDir, port: 0, routes: [] })
     browser = await launchBrowser()
 
     // A first, uncounted load warms the disk cache and finds the marker the client draws.
     const marker = await findMarker(browser, client.origin + '/')
     await firstDrawn(browser, bare.origin + '/', MARKERS[0])
+    const app = marker ? await fetchedUntilDrawn(browser, client.origin, dist, marker) : null
+    const base = await fetchedUntilDrawn(browser, bare.origin, bareDir, MARKERS[0])
+    console.log(`\nFirst load: JS and CSS fetched until the first page was drawn (${CPU_SLOWDOWN}x CPU slowdown), gzip`)
+    if (!app || !base) {
+      console.log(`  ${app ? 'the bare page' : 'the client'} drew nothing; no size taken`)
+    } else {
+      const total = app.js + app.css
+      console.log(`  client    ${kb(total)}  (JS ${kb(app.js)}, CSS ${kb(app.css)})   target: home tab within ${TARGET_KB} KB, ${total <= TARGET_KB * 1024 ? 'met' : 'OVER'} (marker ${marker})`)
+      for (const f of [...app.files].sort((a, b) => b.gzip - a.gzip)) console.log(`              ${f.file}  ${kb(f.gzip)}`)
+      console.log(`  bare Vue  ${kb(base.js + base.css)}  (JS ${kb(base.js)}, CSS ${kb(base.css)})`)
+      console.log(`  ratio     ${(total / (base.js + base.css)).toFixed(2)}x`)
+    }
     if (!marker) {
       console.log('\nFirst page drawn: the client drew nothing under #app within 10 s; no timing taken')
     } else {
