@@ -2,6 +2,7 @@
 // results are marked "sandbox-" so that no server takes them for a carrier's or WeChat's.
 import { platformError } from '../errors'
 import type { LoginBackend, OneClickLoginStyle } from '../login'
+import { refuseOneClickPreLogin } from './lazy-login'
 import { APPROVE, CANCEL, openSandboxSheet, type SandboxSheet } from './sandbox-sheet'
 
 const OTHER_WAY = 'other'
@@ -69,9 +70,7 @@ export function browserLogin(): LoginBackend {
   let view: SandboxSheet | null = null
 
   return {
-    async oneClickPreLogin() {
-      throw platformError('oneClickPreLogin', '浏览器没有手机卡，不能一键登录', 30005)
-    },
+    oneClickPreLogin: refuseOneClickPreLogin,
     async oneClickLogin(style) {
       const sheet = openSandboxSheet({
         title: '一键登录',
