@@ -172,7 +172,9 @@ describe('popup frame', () => {
 
   it('should consume the back key while opening and while closing, letting only its own navigateBack pass once', () => {
     const pops: Array<() => void> = []
-    k.router.pop.mockImplementation((options) => pops.push(() => options.complete?.()))
+    k.router.pop.mockImplementation((options) => {
+      pops.push(() => options.complete?.())
+    })
     const { vm, calls } = frame({ direction: 'fade-in' })
     expect(vm.onPagesBackPress('backbutton')).toBe(true)
     endMovements()
