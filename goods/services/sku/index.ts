@@ -4,7 +4,7 @@ import type { PopupItem } from '@/shell/state/types'
 import { registration } from '@/shell/registration'
 import type { GoodsSku, SelectedSku, SkuInfo, SpecState } from '../types'
 import { getInfo, type SkuInfoInput } from './info'
-import { addCartPopup, popup, type AddCartPopupOptions, type SkuPopupHolder } from './popup'
+import { addCartPopup, popup, type AddCartPopupOptions } from './popup'
 import { computedSelected, getSpecAll, watchSelected, type SelectionHolder } from './selected'
 import { formatSpec, hasStock } from './spec'
 
@@ -20,14 +20,14 @@ export interface SkuService {
   /** The SKU the holder's choices (or the row given) select, with its price mark at this count. */
   computedSelected(holder: SelectionHolder, count: number, sku?: GoodsSku): SelectedSku
   /** The count rule on `this.count`: `$k.sku.watchSelected.call(holder, selected)`. */
-  watchSelected(this: { count?: unknown } | void, selected: SelectedSku | unknown): void
+  watchSelected(this: unknown, selected: SelectedSku | unknown): void
   hasStock(stock: unknown): boolean
   /** "颜色:红色;尺码:XL" gives "红色; XL". */
   formatSpec(text: unknown): string
   /** Opens the SKU panel `PSku`. */
   popup(options?: Record<string, any>): PopupItem | undefined
-  /** Opens the panel of type "cart" for the opener: `$k.sku.addCartPopup.call(opener, { goodsId })`. */
-  addCartPopup(this: SkuPopupHolder | void, options: AddCartPopupOptions): PopupItem | undefined
+  /** Opens the panel of type "cart" for the opener (a `SkuPopupHolder`): `$k.sku.addCartPopup.call(opener, { goodsId })`. */
+  addCartPopup(this: unknown, options: AddCartPopupOptions): PopupItem | undefined
 }
 
 declare module '@/toolkit/types' {
@@ -36,19 +36,22 @@ declare module '@/toolkit/types' {
   }
 }
 
-export const registerSku = registration(['sku'], (k) => ({
-  sku: {
+export const registerSku = registration(['sku'], (k) => {
+  // Called as a plain method, `this` is the service itself: no holder.
+  const holderOf = (self: unknown) => (self === sku ? undefined : self)
+  const sku: SkuService = {
     getInfo: (input) => getInfo(k, input),
     getSpecAll: (options) => getSpecAll(k, options),
-    computedSelected: (holder, count, sku) => computedSelected(k, holder, count, sku),
+    computedSelected: (holder, count, row) => computedSelected(k, holder, count, row),
     watchSelected(selected) {
-      watchSelected(k, this as { count?: unknown } | undefined, selected)
+      watchSelected(k, holderOf(this) as { count?: unknown } | undefined, selected)
     },
     hasStock,
     formatSpec,
     popup: (options) => popup(k, options),
     addCartPopup(options) {
-      return addCartPopup(k, this, options)
+      return addCartPopup(k, holderOf(this), options)
     },
-  },
-}))
+  }
+  return { sku }
+})

@@ -23,11 +23,13 @@ describe('$k.sku.watchSelected', () => {
     expect(holder.count).toBe(expected)
   })
 
-  it('should leave the count while no SKU is selected', () => {
+  it('should leave the count while no SKU is selected, and change nothing without a holder', () => {
     const { k } = makeGoodsToolkit()
     const holder = { count: 5 }
     k.sku.watchSelected.call(holder, { status: false, spec: '颜色', stock: 0 })
     expect(holder.count).toBe(5)
+    k.sku.watchSelected({ status: true, stock: 0, min_limit_count: 1, activity: { status: false } })
+    expect(k.sku).not.toHaveProperty('count')
   })
 })
 
