@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { usePhone } from './harness'
+
+const HOST = 'pages/common/no_need_login/index'
+const shown = `[data-route="${HOST}"]:not(.korval-page--hidden)`
+
+describe('sub-page hosts in the browser', () => {
+  const phone = usePhone()
+
+  it('should stand two instances of one host in the stack, each with its own sub-page, and go back through both', async () => {
+    await phone.open('/')
+    await phone.started()
+    await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'search', query: { keyword: '茶' } }))
+    await phone.page.locator(shown, { hasText: 'search' }).waitFor()
+    await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'video', query: { src: 'a.mp4' } }))
+    await phone.page.locator(shown, { hasText: 'video' }).waitFor()
+    expect(await phone.stack()).toEqual(['pages/index', HOST, HOST])
+    const keys = await phone.page.evaluate(() => (window as any).__korval.pages().map((p: any) => p.options.k_comp_name ?? null))
+    expect(keys).toEqual([null, 'search', 'video'])
+    await phone.screenshot('hosts-two-instances')
+
+    await phone.page.keyboard.press('Escape')
+    await phone.page.locator(shown, { hasText: 'search' }).waitFor()
+    expect(await phone.stack()).toEqual(['pages/index', HOST])
+    await phone.page.keyboard.press('Escape')
+    await phone.page.waitForFunction(() => (window as any).__korval.pages().length === 1)
+    expect(await phone.stack()).toEqual(['pages/index'])
+  })
+})
