@@ -37,16 +37,19 @@ declare module '@/toolkit/types' {
   }
 }
 
-export const registerCoupon = registration(['coupon'], (k) => ({
-  coupon: {
+export const registerCoupon = registration(['coupon'], (k) => {
+  // Receipts under way, by what they send.
+  const receiving = new Set<string>()
+  const coupon: CouponService = {
     getAvailableCoupon: (options) => getAvailableCoupon(k, options),
     formatCouponLists,
     getCanReceivedBestCoupon: (selected, summary) => getCanReceivedBestCoupon(k, selected, summary),
-    receive: (options) => receive(k, options),
-    getValidDate: (coupon) => getValidDate(k, coupon),
+    receive: (options) => receive(k, options, receiving),
+    getValidDate: (row) => getValidDate(k, row),
     popupGet: (options) => pushPanel(k, 'PCouponGet', options),
     popupUse: (options) => pushPanel(k, 'PCouponUse', options),
-    pushUse: (coupon) => pushUse(k, coupon),
+    pushUse: (row) => pushUse(k, row),
     getCouponAll,
-  },
-}))
+  }
+  return { coupon }
+})

@@ -80,12 +80,24 @@ describe('$k.coupon.receive', () => {
     stub.script('coupon/coupon_receive', { code: 400, msg: 'busy', delay: 50 })
     const first = k.coupon.receive({ item: ITEM, callback })
     const again: unknown[] = []
-    const second = k.coupon.receive({ item: ITEM, updateNow: false, callback: (...args) => void again.push(args) })
+    const second = k.coupon.receive({ item: ITEM, callback: (...args) => void again.push(args) })
     expect(await second).toBe(false)
     expect(again).toEqual([])
     expect(await first).toBe(false)
     expect(calls).toEqual([[ITEM, 1], [ITEM, 0]])
     expect(again).toEqual([])
+    expect(stub.received('coupon/coupon_receive')).toHaveLength(1)
+    expect(await k.coupon.receive({ item: ITEM, callback })).toBe(true)
+  })
+
+  it('should give false and no callback when the pipeline drops the request as a twin of one in flight', async () => {
+    const { k, calls, callback } = await setup()
+    stub.script('coupon/coupon_receive', { delay: 50 })
+    // The same request sent past the service, as another caller of the pipeline would.
+    const twin = k.http({ url: 'coupon/coupon_receive', data: { id: 102, is_auto: 0 }, login: true })
+    expect(await k.coupon.receive({ item: ITEM, updateNow: false, callback })).toBe(false)
+    expect(calls).toEqual([])
+    expect(await twin).toMatchObject({ status: true })
     expect(stub.received('coupon/coupon_receive')).toHaveLength(1)
   })
 })
