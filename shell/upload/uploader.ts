@@ -1,21 +1,32 @@
-import { get, isPlainObject, uniq } from 'lodash-es'
+import { isPlainObject } from 'lodash-es'
 import { previewImage } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
+import { onFirstUse } from '../first-use'
 import { formatFileItem, getFilePath, type FilePath } from './item'
-import { BACKUP_STORE, dropUploadParams, getUpload, getUploadParams } from './stores'
 import {
   FILE_TYPES, type FileTypeName, type UploadChange, type UploadFileItem, type UploadHost, type UploadLimit, type UploaderOptions,
-  type UploadParams,
 } from './types'
 
-const CALL = 'file/index?call='
-const FAILED = '上传失败'
+// Choosing, preparing and sending load with the first upload; what a host asks at once stays here.
+const sending = onFirstUse(() => import('./sending'))
+type Sending = Awaited<ReturnType<typeof sending>>
 
-/** A record's `json` text as an object, numeric texts made numbers; {} when it is none. */
-function recordJson(k: Toolkit, text: unknown): Record<string, any> {
-  const value = typeof text === 'string' ? k.json.parse(text, null) : text
-  return isPlainObject(value) ? (k.numberDeep(value) as Record<string, any>) : {}
+/** What the sending steps reach of an uploader besides its public members. */
+export interface UploaderInternals {
+  k: Toolkit
+  options: UploaderOptions
+  /** Items a run is preparing or sending, so that a second run leaves them to it. */
+  preparing: Set<number>
+  claimed: Set<number>
+  setList(next: UploadFileItem[]): void
+  has(item: UploadFileItem): boolean
+  report(item: UploadFileItem): void
+  changed(): void
 }
+
+const internals = new WeakMap<Uploader, UploaderInternals>()
+
+export const internalsOf = (uploader: Uploader): UploaderInternals => internals.get(uploader)!
 
 /** Turns picked pictures into stored objects for one host's list of items. */
 export class Uploader {
@@ -44,6 +55,18 @@ export class Uploader {
     this.configLimit = limit
     this.host = options._this && typeof options._this === 'object' ? options._this : { uploadFileLists: [] }
     if (!Array.isArray(this.host.uploadFileLists)) this.host.uploadFileLists = []
+    internals.set(this, {
+      k,
+      options,
+      preparing: this.preparing,
+      claimed: this.claimed,
+      setList: (next) => {
+        this.list = next
+      },
+      has: (item) => this.has(item),
+      report: (item) => this.report(item),
+      changed: () => this.changed(),
+    })
   }
 
   /** The host's list as it stands now (for a reactive host, its reactive list). */
@@ -110,229 +133,28 @@ export class Uploader {
 
   /** Lets the person choose pictures and uploads the new ones. */
   async chooseUpload(options: Record<string, unknown> = {}): Promise<void> {
-    const count = this.uploadFileLimitCount
+    let steps: Sending
     try {
-      if (count > 1 && this.list.length >= count) {
-        this.k.toast(`最多上传${count}张`)
-        return
-      }
-      if (this.uploadFileTypeName !== 'image') return
-      const chooser: Record<string, unknown> = { count, ...(isPlainObject(options) ? options : {}) }
-      const crop = this.options.crop
-      if (crop) {
-        const side = Number(get(this.k.getSystemInfo(), 'safeArea.width')) || 0
-        chooser.crop = { quality: 75, width: side, height: side, ...(isPlainObject(crop) ? (crop as object) : {}) }
-      }
-      const paths = await this.k.io.chooseImage(chooser)
-      // Compared with the files as chosen: `path` is the compressed copy, which no chooser gives.
-      const known = new Set(this.list.map((item) => item.original_path))
-      const fresh = uniq(paths)
-        .filter((path) => typeof path === 'string' && path !== '' && !known.has(path))
-        .map((path) => formatFileItem({ type: this.uploadFileType, original_path: path }))
-      if (!fresh.length) return
-      const next = count === 1 ? [fresh[0]] : [...this.list]
-      if (count !== 1) for (const item of fresh) if (next.length < count) next.push(item)
-      this.list = next
-      await this.upload()
+      steps = await sending()
     } catch (error) {
-      const message = this.k.getThrowMessage(error)
-      if (message === 'cancel') return
-      this.k.toast(message)
+      this.k.toast(this.k.getThrowMessage(error))
       void this.k.errorLogger(error, 'chooseUpload')
+      return
     }
+    return steps.chooseUpload(this, options)
   }
 
   /** Prepares the new items, skips what the store holds, and sends the rest. */
   async upload(): Promise<void> {
-    await this.prepare()
-    if (await this.checkExists()) await this.send()
-  }
-
-  private async prepare(): Promise<void> {
-    if (this.uploadFileTypeName !== 'image') return
-    const items = this.list.filter((item) => this.isWaitUploadFile(item) && !item.hash && !this.preparing.has(item.id))
-    for (const item of items) this.preparing.add(item.id)
-    try {
-      if (this.options.crop) {
-        for (const item of items) await this.prepareCropped(item)
-      } else if (this.options.parallel === false) {
-        for (const item of items) await this.preparePicture(item, true)
-      } else {
-        await Promise.all(items.map((item) => this.preparePicture(item, false)))
-      }
-    } finally {
-      for (const item of items) this.preparing.delete(item.id)
-    }
-  }
-
-  private async prepareCropped(item: UploadFileItem): Promise<void> {
-    try {
-      const info = await this.k.io.getFileInfo(item.original_path)
-      item.path = item.original_path
-      item.size = info.size
-      item.hash = info.digest
-      this.report(item)
-    } catch {
-      this.setFileFail(item, '格式错误')
-    }
-  }
-
-  private async preparePicture(item: UploadFileItem, report: boolean): Promise<void> {
-    const source = item.original_path
-    try {
-      const [info, path, size] = await Promise.all([
-        this.k.io.getFileInfo(source),
-        this.k.io.compressImage(source, 75),
-        this.options.fileJson ? this.k.io.getImageInfo(source) : undefined,
-      ])
-      // Checked and claimed in one step, so that twins prepared side by side meet each other here.
-      if (this.list.some((other) => other.id !== item.id && other.hash === info.digest)) {
-        this.setFileFail(item, '图片已存在')
-        return
-      }
-      item.path = path
-      item.size = info.size
-      item.hash = info.digest
-      if (size) item.json = { w: size.w, h: size.h }
-      if (report) this.report(item)
-    } catch {
-      this.setFileFail(item, '文件格式错误')
-    }
-  }
-
-  /** Waiting items that no run has taken to send. */
-  private open(): UploadFileItem[] {
-    return this.list.filter((item) => this.isWaitUploadFile(item) && item.hash && !this.claimed.has(item.id))
+    // Without its code nothing was sent: the items stay waiting for the next run.
+    const steps = await sending().catch(() => undefined)
+    return steps?.upload(this)
   }
 
   /** Marks what the store holds as finished; true when something is left to send. */
   async checkExists(): Promise<boolean> {
-    const waiting = this.open()
-    if (!waiting.length) return false
-    const res = await this.k.http({
-      url: CALL + 'check_exist',
-      data: { hashs: uniq(waiting.map((item) => item.hash)) },
-      debounce: false,
-      token: false,
-    })
-    if (!res || !res.status) return false
-    if (!Array.isArray(res.data) || !res.data.length) return true
-    const records = res.data.filter((row: unknown) => isPlainObject(row)) as Record<string, any>[]
-    let finished = false
-    for (const item of waiting) {
-      if (!this.isWaitUploadFile(item) || this.claimed.has(item.id)) continue
-      const record = records.find((row) => row.hash === item.hash && Number(row.type) === this.uploadFileType)
-      if (!record) continue
-      Object.assign(item, {
-        title: record.title,
-        type: record.type,
-        ext: record.ext,
-        size: record.size,
-        json: record.json ? recordJson(this.k, record.json) : '',
-        status: 'success',
-        progress: 100,
-        msg: '',
-      })
-      this.report(item)
-      finished = true
-    }
-    if (finished) this.changed()
-    return waiting.some((item) => this.isWaitUploadFile(item))
-  }
-
-  private async send(): Promise<void> {
-    // Taken at once: a second run started meanwhile finds them claimed and leaves them alone.
-    const items = this.open()
-    for (const item of items) this.claimed.add(item.id)
-    const store = getUpload(this.k).type
-    const params = await getUploadParams(this.k, store)
-    if (!params) {
-      for (const item of items) if (this.isWaitUploadFile(item)) this.setFileFail(item, FAILED)
-      this.k.toast('获取上传参数失败')
-      return
-    }
-    const sent: UploadFileItem[] = []
-    for (const item of items) {
-      // Closed or changed while waiting for its turn.
-      if (!this.isWaitUploadFile(item) || !this.has(item)) continue
-      const stored = await this.transfer(item, store, params, true)
-      if (stored.status && (await this.register(item, store, stored.data))) sent.push(item)
-    }
-    await this.backup(sent, store)
-  }
-
-  /** Uploads one item to a store; a main upload drives the item's state and progress. */
-  private async transfer(item: UploadFileItem, store: string, params: UploadParams, main: boolean) {
-    const form = { ...(isPlainObject(params.data) ? params.data : {}), [String(params.keyName || 'key')]: item.hash }
-    const result = await this.k.io.uploadFile({
-      url: params.url,
-      filePath: item.path,
-      fileName: params.fileName ? String(params.fileName) : 'file',
-      formData: form,
-      ...(main
-        ? {
-            onAbort: (abort: () => void) => {
-              Object.assign(item, { abort, status: 'uploading', msg: '', progress: 0 })
-            },
-            onProgress: (progress: number) => {
-              item.progress = progress
-            },
-          }
-        : {}),
-    })
-    if (!result.status) {
-      if (main && this.has(item)) this.setFileFail(item, result.data.msg)
-      dropUploadParams(this.k, store)
-    }
-    return result
-  }
-
-  /** Tells the API of the upload; the item takes its file record. */
-  private async register(item: UploadFileItem, store: string, reply: unknown): Promise<boolean> {
-    const file = {
-      title: item.title || '',
-      type: this.uploadFileType,
-      hash: item.hash,
-      ext: item.ext,
-      size: item.size,
-      json: item.json,
-      is_backup: 0,
-    }
-    const res = await this.k.http({
-      url: CALL + 'upload_callback',
-      data: { type: store, file_type: this.uploadFileType, file, result: isPlainObject(reply) && Object.keys(reply as object).length ? reply : {} },
-      debounce: false,
-      token: false,
-      warn: false,
-    })
-    if (!res || !res.status || !isPlainObject(res.data) || !Object.keys(res.data).length) {
-      this.setFileFail(item, (res && !res.status && res.data?.msg) || FAILED)
-      return false
-    }
-    // The record's own `id` would take the place of the item's key, which the list finds items by.
-    Object.assign(item, res.data, { id: item.id, json: recordJson(this.k, res.data.json), status: 'success', msg: '' })
-    this.report(item)
-    this.changed()
-    return true
-  }
-
-  /** Copies the sent items to the backup store when it is set to follow. */
-  private async backup(sent: UploadFileItem[], store: string): Promise<void> {
-    if (!sent.length || store === BACKUP_STORE || getUpload(this.k, undefined, BACKUP_STORE).sync !== true) return
-    const params = await getUploadParams(this.k, BACKUP_STORE)
-    if (!params) return
-    const copied: string[] = []
-    for (const item of sent) {
-      if ((await this.transfer(item, BACKUP_STORE, params, false)).status) copied.push(item.hash)
-    }
-    if (!copied.length) return
-    await this.k.http({
-      url: CALL + 'upload_backup_callback',
-      data: { hashs: copied },
-      debounce: false,
-      token: false,
-      warn: false,
-    })
+    const steps = await sending().catch(() => undefined)
+    return steps ? steps.checkExists(this) : false
   }
 
   /** The list's distinct pictures full-screen, from the touched one, with "n/total" and looping. */
