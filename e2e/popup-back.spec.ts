@@ -13,6 +13,18 @@ describe('alerts after a popup page was left by a back road', () => {
     )
   const pushMissing = (url: string) => phone.page.evaluate((to) => void (window as any).__k.router.push({ url: to }), url)
 
+  /** Goes back by the road until the popup page is gone: a popup still opening keeps its page once. */
+  const leaveBy = (road: () => Promise<unknown>) =>
+    expect
+      .poll(
+        async () => {
+          if ((await phone.stack()).length > 1) await road()
+          return phone.stack()
+        },
+        { interval: 250, timeout: 5000 },
+      )
+      .toEqual(['pages/index'])
+
   it.each([
     ['the back key', () => phone.page.keyboard.press('Escape')],
     ['the browser history', () => phone.page.evaluate(() => history.back())],
@@ -24,8 +36,7 @@ describe('alerts after a popup page was left by a back road', () => {
     await expect.poll(topRoute).toBe('pages/common/popup')
     expect(await items()).toEqual([{ id: 'routerPush', content: expect.stringContaining('nope') }])
 
-    await leave()
-    await expect.poll(() => phone.stack()).toEqual(['pages/index'])
+    await leaveBy(leave)
     expect(await items()).toEqual([])
 
     // Past the window in which a second push is ignored.
