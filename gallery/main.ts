@@ -15,12 +15,18 @@ import KStatusBar from '@/components/public/k-status-bar/index.vue'
 import KView from '@/components/public/k-view/index.vue'
 import { decimal } from '@/toolkit/number'
 import { PRICE_OPTIONS } from '@/shell/display/price'
+import { getChildren, getParent, getRect, hasChildren } from '@/shell/dom'
+import { rpx } from '@/components/public/shared/units'
 import Gallery from './Gallery.vue'
 
 // Until start-up installs the shell, the gallery stands in for the members the kit reads here.
 const STATUS_BAR_HEIGHT = 20
 if (!appGlobal.$k) appGlobal.$k = { getSystemInfo: () => ({ statusBarHeight: STATUS_BAR_HEIGHT }) }
 appGlobal.$k.price ??= (cents: unknown) => decimal(cents, PRICE_OPTIONS)
+appGlobal.$k.dom ??= { getParent, getChildren, hasChildren, getRect }
+appGlobal.$k.getNavBarInfo ??= (height?: number) => ({ height: height ?? rpx(100) })
+// The gallery has no pages to go to: a back or home tap goes nowhere.
+appGlobal.$k.router ??= { push: () => {}, pop: () => {} }
 const statusBarHeight = Number(appGlobal.$k.getSystemInfo?.()?.statusBarHeight) || 0
 
 // Sets --rpx on the page for the sheet's design units.
