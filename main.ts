@@ -7,12 +7,14 @@ import { readLaunchLink } from '@/platform/api/browser/launch'
 // The kit's sheet comes after the platform's element rules, which it overrides.
 import '@/components/public/styles/index.css'
 import { manifest } from '@/pages/manifest'
+import { installKitCards } from '@/pages/cards'
 import { buildAddresses, type BuildEnv } from '@/shell/config/build'
 import { startup } from '@/shell/startup'
 import { REGISTRATION_STEPS } from '@/app/steps'
 import consent from './privacy-consent.json'
 
 installBackend(createBrowserBackend())
+installKitCards()
 readLaunchLink()
 registerStartup(() => startup(REGISTRATION_STEPS))
 

@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { ImageElement } from './image'
 import { InputElement } from './input'
 import { RichTextElement } from './rich-text'
@@ -18,6 +18,11 @@ export {
   type RichTextElementNode, type RichTextItemClickEvent,
 } from './rich-text'
 export { domFacility, type ComponentRectAnswer, type DomElementFacility } from './dom'
+export { watchSizes, type SizeWatch } from './sizes'
+export { columnWidth, placeColumns, type ColumnSettings, type Placement, type PlacedItem } from './columns'
+export { flag as elementFlag, type AppearEvent } from './list-context'
+export type { SpecialEffects } from './list'
+export type { PullingDownEvent } from './refresh'
 export { installGestures, LONGPRESS_MS, MOVE_LIMIT, type TapDetail } from './gestures'
 export { isCustomElement, isNativeTag, PLAIN_ELEMENTS, PLATFORM_COMPONENT_TAGS } from './tags'
 
@@ -30,4 +35,18 @@ export function installElements(app: App): void {
   // eslint-disable-next-line vue/no-reserved-component-names -- `input` is the platform's own field
   app.component('Input', InputElement)
   app.component('WebView', WebViewElement)
+  // The list elements are one chunk, loaded when the first list is drawn.
+  app.component('List', listElement('ListElement'))
+  app.component('Waterfall', listElement('WaterfallElement'))
+  app.component('Cell', listElement('CellElement'))
+  // eslint-disable-next-line vue/no-reserved-component-names -- `header` is the platform's list header
+  app.component('Header', listElement('HeaderElement'))
+  app.component('Refresh', listElement('RefreshElement'))
+}
+
+type ListElementName = 'ListElement' | 'WaterfallElement' | 'CellElement' | 'HeaderElement' | 'RefreshElement'
+
+function listElement(name: ListElementName): Component {
+  // A ref on the element reaches the loaded element itself (Vue hands it on).
+  return defineAsyncComponent(() => import('./lists').then((m) => m[name] as Component))
 }

@@ -1,0 +1,271 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import { appGlobal, resetAppGlobal } from '@/platform'
+import { CellElement, HeaderElement, ListElement, RefreshElement, WaterfallElement } from '@/platform/elements/lists'
+import { provideKitCards, resetKitCards } from '../shared/cards'
+import KLists from './index.vue'
+
+const elements = { List: ListElement, Waterfall: WaterfallElement, Cell: CellElement, Header: HeaderElement, Refresh: RefreshElement }
+const Stub = (name: string) => defineComponent({ name, props: ['img', 'description', 'size', 'dark'], render() { return h('view', { class: name }, this.$slots.default?.()) } })
+const Card = defineComponent({
+  name: 'CardStandIn',
+  props: ['data', 'index', 'size', 'isGoods', 'params', 'width', 'marketingAll'],
+  emits: ['cart'],
+  render() { return h('view', { class: 'card', 'data-size': this.size ?? 'none', 'data-width': this.width ?? 'none' }) },
+})
+
+let k: Record<string, any>
+beforeEach(() => {
+  vi.useFakeTimers()
+  k = {
+    getSystemInfo: () => ({ safeWidth: 375, isAndroid: true, windowHeight: 800, statusBarHeight: 20 }),
+    rpx: (n: number) => n / 2,
+    getUid: () => 7,
+    popup: { preloadPage: vi.fn(), unPreloadPage: vi.fn() },
+    sku: { addCartPopup: vi.fn() },
+  }
+  appGlobal.$k = k
+  provideKitCards({ GGoodsItem: Card, GRecommendBanner: Card, GRecommendImage: Card, GRecommendSeckill: Card })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  resetKitCards()
+  resetAppGlobal()
+})
+
+/** A page that holds the paging numbers and hands them to the list, as the store's pages do. */
+function page(props: Record<string, unknown> = {}, loader?: (state: PageState, isRefresh: boolean) => Promise<void>) {
+  const state = reactive<PageState>({ data: [], page: 0, lastPage: null, calls: [] })
+  const load = vi.fn(async (isRefresh: boolean, query: Record<string, unknown>) => {
+    state.calls.push([isRefresh, query])
+    if (loader) await loader(state, isRefresh)
+  })
+  const Page = defineComponent({
+    render: () => h(KLists, { data: state.data, page: state.page, lastPage: state.lastPage, load, ref: 'lists', ...props }, {
+      default: () => h('view', { class: 'page-header' }),
+      empty: () => h('view', { class: 'empty-button' }),
+    }),
+  })
+  const wrapper = mount(Page, {
+    global: { components: elements, stubs: { KLoadingIcon: Stub('KLoadingIcon'), KEmpty: Stub('KEmpty') } },
+    attachTo: document.body,
+  })
+  const lists = () => wrapper.findComponent(KLists) as VueWrapper<InstanceType<typeof KLists>>
+  return { state, load, wrapper, lists }
+}
+
+interface PageState {
+  data: { id: number }[]
+  page: number
+  lastPage: number | null
+  calls: [boolean, Record<string, unknown>][]
+}
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+/** A loader that brings page `page + 1` of three pages of ten rows (page 1 again on a refresh). */
+const threePages = async (state: PageState, isRefresh: boolean) => {
+  const next = isRefresh ? 1 : state.page + 1
+  state.data = isRefresh ? rows(1, 10) : [...state.data, ...rows(state.page * 10 + 1, 10)]
+  state.page = next
+  state.lastPage = 3
+}
+
+describe('KLists footer', () => {
+  it.each([
+    [null, 0, 'loading'],
+    [0, 0, 'loading'],
+    [3, 1, 'loading'],
+    [1, 1, ''],
+    [3, 3, '我也是有底线的~'],
+    [2, 3, '我也是有底线的~'],
+  ])('with lastPage %s after page %i shows %j', async (lastPage, current, face) => {
+    const { wrapper } = page({ lastPage, page: current })
+    await flushPromises()
+    const footer = wrapper.find('.k-lists__loadmore')
+    expect(footer.find('.k-lists__loadmore-more').exists()).toBe(face === 'loading')
+    expect(footer.find('.k-lists__loadmore-end').exists() ? footer.text() : '').toBe(face === 'loading' ? '' : face)
+    if (face === 'loading') expect(footer.text()).toBe('加载中...')
+  })
+
+  it('hides the end text while a load-more is under way', async () => {
+    const { wrapper, lists } = page({ lastPage: 3, page: 3 })
+    await flushPromises()
+    lists().vm.showLoadMoreText = false
+    await nextTick()
+    expect(wrapper.find('.k-lists__loadmore').text()).toBe('')
+  })
+})
+
+describe('KLists loads', () => {
+  it('loads once for two footer appearances within 200 ms, with the query property', async () => {
+    const { lists, load, state } = page({ query: { index: 2 } }, threePages)
+    await flushPromises()
+    void lists().vm.onFooterAppear()
+    vi.advanceTimersByTime(100)
+    void lists().vm.onFooterAppear()
+    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(state.calls).toEqual([[false, { index: 2 }]])
+    expect(state.page).toBe(1)
+    expect(lists().vm.showLoadMoreText).toBe(true)
+  })
+
+  it('asks for nothing beyond the last page', async () => {
+    const { lists, load } = page({ page: 3, lastPage: 3 }, threePages)
+    await flushPromises()
+    await lists().vm.onLoadMore()
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it('drops a refresh during a load and closes its spinner with that load', async () => {
+    let finish!: () => void
+    const { lists, load } = page({}, () => new Promise<void>((resolve) => (finish = resolve)))
+    await flushPromises()
+    void lists().vm.getLists(false)
+    void lists().vm.onRefresh()
+    expect(lists().vm.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(load).toHaveBeenCalledTimes(1)
+    finish()
+    await flushPromises()
+    expect(lists().vm.refreshing).toBe(false)
+    expect(lists().vm.loading).toBe(false)
+  })
+
+  it('lets no third load start when a reload replaces a slow load', async () => {
+    const finishes: (() => void)[] = []
+    const { lists, load, state } = page({}, () => new Promise<void>((resolve) => finishes.push(resolve)))
+    await flushPromises()
+    void lists().vm.getLists(false)
+    const reload = lists().vm.reload({ index: 1 })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(state.calls[1]).toEqual([true, { index: 1 }])
+    // The replaced load ends first: the reload's load is still under way.
+    finishes[0]()
+    await flushPromises()
+    expect(lists().vm.loading).toBe(true)
+    await lists().vm.getLists(false)
+    expect(load).toHaveBeenCalledTimes(2)
+    finishes[1]()
+    await reload
+    expect(lists().vm.loading).toBe(false)
+  })
+
+  it('stays usable after a loader that rejects or throws', async () => {
+    let mode: 'reject' | 'throw' | 'ok' = 'reject'
+    const state = { page: 0 }
+    const load = vi.fn((): Promise<void> | void => {
+      if (mode === 'throw') throw new Error('bug')
+      if (mode === 'reject') return Promise.reject(new Error('no network'))
+      state.page += 1
+      return Promise.resolve()
+    })
+    const { lists } = page({ load })
+    await flushPromises()
+    const refresh = lists().vm.onRefresh()
+    await vi.advanceTimersByTimeAsync(300)
+    await refresh
+    expect([lists().vm.loading, lists().vm.refreshing]).toEqual([false, false])
+    mode = 'throw'
+    const more = lists().vm.onLoadMore()
+    await vi.advanceTimersByTimeAsync(200)
+    await more
+    expect(load).toHaveBeenCalledTimes(2)
+    expect([lists().vm.loading, lists().vm.showLoadMoreText]).toEqual([false, true])
+    mode = 'ok'
+    await lists().vm.getLists(true)
+    expect(load).toHaveBeenCalledTimes(3)
+    expect(lists().vm.loading).toBe(false)
+  })
+
+  it('never loads on mount, and reload waits 200 ms', async () => {
+    const { lists, load } = page({}, threePages)
+    await flushPromises()
+    expect(load).not.toHaveBeenCalled()
+    void lists().vm.reload()
+    await vi.advanceTimersByTimeAsync(199)
+    expect(load).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(load).toHaveBeenCalledWith(true, {})
+  })
+})
+
+describe('KLists drawing', () => {
+  it('shows only the empty state, with its slot, when allowed and there are no rows', async () => {
+    const { wrapper, state } = page({ showEmpty: true })
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'KEmpty' }).props('description')).toBe('这里空空如也~')
+    expect(wrapper.find('.empty-button').exists()).toBe(true)
+    expect(wrapper.find('.page-header').exists()).toBe(false)
+    expect(wrapper.find('.k-lists__loadmore').exists()).toBe(false)
+    expect(wrapper.find('.k-lists__refresh').exists()).toBe(true)
+    state.data = rows(1, 2)
+    await flushPromises()
+    expect(wrapper.find('.KEmpty').exists()).toBe(false)
+    expect(wrapper.find('.page-header').exists()).toBe(true)
+  })
+
+  it('draws no empty state for an empty description', async () => {
+    const { wrapper } = page({ showEmpty: true, emptyDescription: '' })
+    await flushPromises()
+    expect(wrapper.find('.KEmpty').exists()).toBe(false)
+  })
+
+  it('draws module cells before the column cards only beside rows', async () => {
+    const modules = [{ type: 'banner' }, { type: 'image' }, { type: 'unknown' }, { type: 'seckill' }]
+    const { wrapper, state } = page({ waterfall: true, showLists: true, modules, marketingAll: { goods: {} } })
+    await flushPromises()
+    expect(wrapper.findAll('.k-lists__row')).toHaveLength(0)
+    state.data = rows(1, 2)
+    await flushPromises()
+    const cells = wrapper.findAll('.k-lists__row')
+    expect(cells.map((c) => c.attributes('data-key'))).toEqual(['module-0', 'module-1', 'module-2', 'module-3', '1', '2'])
+    // (375 - 10 - 7.5 - 10) / 2
+    expect(cells[0].find('.card').attributes('data-width')).toBe('173.75')
+    expect(cells[2].find('.card').exists()).toBe(false)
+    expect(cells[4].find('.card').attributes('data-size')).toBe('173.75')
+  })
+
+  it('keys item-slot cells and draws full-width cards without a size in the plain list', async () => {
+    const { wrapper, state } = page({ showLists: true, showItemSlot: true })
+    state.data = rows(5, 2)
+    await flushPromises()
+    expect(wrapper.findAll('.k-lists__row').map((c) => c.attributes('data-key'))).toEqual(['cell-item-5', 'cell-item-6', '5', '6'])
+    expect(wrapper.find('.card').attributes('data-size')).toBe('none')
+  })
+
+  it('opens the cart panel with itself as the opener and the row id', async () => {
+    const { wrapper, state, lists } = page({ showLists: true })
+    state.data = rows(9, 1)
+    await flushPromises()
+    wrapper.findComponent(Card).vm.$emit('cart', state.data[0])
+    expect(k.sku.addCartPopup).toHaveBeenCalledWith({ goodsId: 9 })
+    expect(k.sku.addCartPopup.mock.contexts[0]).toBe(lists().vm)
+  })
+
+  it('preloads the "sku-" popup page at mount and drops it at unmount only for cards with a cart button', async () => {
+    const plain = page({ itemProps: { showButton: false } })
+    plain.wrapper.unmount()
+    expect(k.popup.preloadPage).not.toHaveBeenCalled()
+    const { wrapper } = page({ itemProps: { showButton: true } })
+    expect(k.popup.preloadPage).toHaveBeenCalledWith('sku-7')
+    wrapper.unmount()
+    expect(k.popup.unPreloadPage).toHaveBeenCalledWith('sku-7')
+  })
+
+  it('puts the top footer first and the end anchor last in bottom-up mode', async () => {
+    const { wrapper, state } = page({ renderReverse: true, showItemSlot: true, page: 1, lastPage: 2 })
+    state.data = rows(1, 2)
+    await flushPromises()
+    const content = wrapper.find('.korval-list__content').element
+    const kids = Array.from(content.children)
+    expect(kids[1].querySelector('.k-lists__loadmore')).not.toBeNull()
+    expect(kids[1].hasAttribute('data-korval-keep')).toBe(true)
+    expect(kids.at(-1)?.classList.contains('k-lists__anchor')).toBe(true)
+    expect(wrapper.findAll('.k-lists__row').every((row) => row.attributes('data-korval-keep') === '')).toBe(true)
+  })
+})

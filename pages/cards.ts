@@ -1,0 +1,13 @@
+// The components the kit draws by name (the goods card, the recommend modules). Stand-ins until the
+// goods catalogue and the home page bring their own: each swaps in with its line here.
+import { defineAsyncComponent } from 'vue'
+import { provideKitCards } from '@/components/public/shared/cards'
+
+export function installKitCards(): void {
+  provideKitCards({
+    GGoodsItem: defineAsyncComponent(() => import('./placeholder/cards/goods-item.vue')),
+    GRecommendBanner: defineAsyncComponent(() => import('./placeholder/cards/recommend-banner.vue')),
+    GRecommendImage: defineAsyncComponent(() => import('./placeholder/cards/recommend-image.vue')),
+    GRecommendSeckill: defineAsyncComponent(() => import('./placeholder/cards/recommend-seckill.vue')),
+  })
+}

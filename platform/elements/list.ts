@@ -1,0 +1,391 @@
+// `list` and `waterfall`: the scrolling lists. Their cells scroll inside the element; a waterfall
+// places each cell in its shortest column and lays headers (and any other child) across all of them.
+// Both report scrolls as the scroller does, pull-to-refresh through a `refresh` child, appear events
+// of their cells, scrolling to a cell with an offset and the nested-scrolling hook.
+//
+// Position keeping: before and after every change of the content, the first row marked
+// keep-scroll-position that is on screen (the last one in reverse rendering) is noted, and the
+// scroll offset moves by as much as that row moved, so rows coming above it leave it in place.
+import { defineComponent, h, provide } from 'vue'
+import { columnWidth, placeColumns } from './columns'
+import { LIST_CONTEXT, flag, pixels, type AppearEvent, type ListContext, type RefreshHandle } from './list-context'
+import { MOVE_LIMIT } from './gestures'
+import type { ScrollerScrollEvent } from './scroller'
+import './lists.css'
+
+/** What `setSpecialEffects` takes: the outer list's element id and the header it scrolls away first. */
+export interface SpecialEffects {
+  id: string
+  headerHeight: number
+}
+
+/** Share of the pointer's travel that opens the refresh area. */
+const PULL_RATE = 0.5
+
+interface Anchor {
+  el: Element
+  offset: number
+}
+
+interface Pull {
+  pointerId: number
+  startY: number
+  distance: number
+  captured: boolean
+}
+
+interface ListState {
+  io: IntersectionObserver | null
+  appear: Map<Element, (event: AppearEvent) => void>
+  visible: WeakMap<Element, boolean>
+  ro: ResizeObserver | null
+  observed: Set<Element>
+  anchor: Anchor | null
+  refresh: RefreshHandle | null
+  pull: Pull | null
+  effects: SpecialEffects | null
+  nearEnd: boolean
+  lastTop: number
+  placed: WeakSet<Element>
+}
+
+/** What the nested-scrolling hook needs of another list. */
+interface ListVm {
+  $el: unknown
+}
+
+/** Lists by element id, for the nested-scrolling hook. */
+const byId = new Map<string, ListVm>()
+const states = new WeakMap<object, ListState>()
+
+const listProps = {
+  /** Element id; an inner list names its outer one by it (setSpecialEffects). */
+  id: { type: [String, Number], default: undefined },
+  /** Scroll offset (px) to take. */
+  scrollTop: { type: [Number, String], default: undefined },
+  /** Distance (px) from the end at which `loadmore` is reported. */
+  loadmoreoffset: { type: [Number, String], default: 0 },
+  showScrollbar: { type: [Boolean, String], default: true },
+  /** Overscroll at the ends (the phone's bounce). */
+  bounce: { type: [Boolean, String], default: true },
+  /** Accepted for the phone's lists. */
+  fixFreezing: { type: [Boolean, String], default: false },
+  isSwiperList: { type: [Boolean, String], default: false },
+  /** Report a scroll once the offset moved this many px since the last report. */
+  offsetAccuracy: { type: [Number, String], default: 0 },
+  /** Plain list: render from the bottom, the view starting at the end. */
+  renderReverse: { type: [Boolean, String], default: false },
+  /** Waterfall settings (px). */
+  columnCount: { type: [Number, String], default: 2 },
+  leftGap: { type: [Number, String], default: 0 },
+  columnGap: { type: [Number, String], default: 0 },
+  rightGap: { type: [Number, String], default: 0 },
+}
+
+function defineList(name: string, waterfall: boolean) {
+  return defineComponent({
+    name,
+    props: listProps,
+    emits: {
+      scroll: (e: ScrollerScrollEvent) => typeof e?.detail?.scrollTop === 'number',
+      loadmore: (e: { type: 'loadmore' }) => e?.type === 'loadmore',
+    },
+    setup() {
+      // The instance is there from `created` on; cells reach it only once mounted.
+      const holder: { vm?: ListContext } = {}
+      const context: ListContext = {
+        observeAppear: (el, report) => holder.vm?.observeAppear(el, report) ?? (() => {}),
+        registerRefresh: (handle) => holder.vm?.registerRefresh(handle) ?? (() => {}),
+      }
+      provide(LIST_CONTEXT, context)
+      return { holder }
+    },
+    computed: {
+      reverse(): boolean {
+        return !waterfall && flag(this.renderReverse, false)
+      },
+    },
+    watch: {
+      scrollTop(value: unknown) {
+        this.takeScrollTop(value)
+      },
+      id(next: unknown, prev: unknown) {
+        if (prev != null && byId.get(String(prev)) === (this as unknown as ListVm)) byId.delete(String(prev))
+        if (next != null && next !== '') byId.set(String(next), this as unknown as ListVm)
+      },
+    },
+    created() {
+      this.holder.vm = this as unknown as ListContext
+      states.set(this.$, {
+        io: null, appear: new Map(), visible: new WeakMap(), ro: null, observed: new Set(), anchor: null, refresh: null,
+        pull: null, effects: null, nearEnd: false, lastTop: 0, placed: new WeakSet(),
+      })
+    },
+    mounted() {
+      if (this.id != null && this.id !== '') byId.set(String(this.id), this as unknown as ListVm)
+      const s = this.state()
+      if (typeof ResizeObserver === 'function') {
+        s.ro = new ResizeObserver(() => this.relayout())
+        s.ro.observe(this.content())
+      }
+      this.layout()
+      if (this.scrollTop != null) this.takeScrollTop(this.scrollTop)
+      else if (this.reverse) this.box().scrollTop = this.box().scrollHeight
+      this.snapshot()
+    },
+    beforeUpdate() {
+      this.snapshot()
+    },
+    updated() {
+      this.relayout()
+    },
+    beforeUnmount() {
+      const s = this.state()
+      s.io?.disconnect()
+      s.ro?.disconnect()
+      s.appear.clear()
+      for (const [key, vm] of byId) if (vm === (this as unknown as ListVm)) byId.delete(key)
+    },
+    methods: {
+      state(): ListState {
+        return states.get(this.$)!
+      },
+      box(): HTMLElement {
+        return this.$el as HTMLElement
+      },
+      content(): HTMLElement {
+        return this.$refs.content as HTMLElement
+      },
+      takeScrollTop(value: unknown) {
+        const top = pixels(value, NaN)
+        if (Number.isFinite(top) && this.$el) this.box().scrollTop = top
+      },
+      observeAppear(el: Element, report: (event: AppearEvent) => void): () => void {
+        const s = this.state()
+        if (typeof IntersectionObserver !== 'function') return () => {}
+        if (!s.io) {
+          s.io = new IntersectionObserver((entries) => this.onIntersect(entries), { root: this.box(), threshold: 0 })
+        }
+        s.appear.set(el, report)
+        s.io.observe(el)
+        return () => {
+          s.appear.delete(el)
+          s.io?.unobserve(el)
+        }
+      },
+      onIntersect(entries: IntersectionObserverEntry[]) {
+        const s = this.state()
+        const direction = this.box().scrollTop >= s.lastTop ? 'up' : 'down'
+        for (const entry of entries) {
+          const report = s.appear.get(entry.target)
+          if (!report) continue
+          const was = s.visible.get(entry.target) ?? false
+          if (entry.isIntersecting === was) continue
+          s.visible.set(entry.target, entry.isIntersecting)
+          report({ type: entry.isIntersecting ? 'appear' : 'disappear', direction })
+        }
+      },
+      registerRefresh(handle: RefreshHandle): () => void {
+        const s = this.state()
+        s.refresh = handle
+        return () => {
+          if (s.refresh === handle) s.refresh = null
+        }
+      },
+      /** Whether any part of `target` is inside the list's box. */
+      isInView(target: Element | null | undefined): boolean {
+        if (!target || !this.$el || !target.isConnected) return false
+        const box = this.box().getBoundingClientRect()
+        const rect = target.getBoundingClientRect()
+        if (rect.width === 0 && rect.height === 0 && rect.top === 0 && rect.left === 0) return false
+        return rect.bottom >= box.top && rect.top <= box.bottom
+      },
+      /** The rows to keep in place: first (last in reverse) on screen among those marked. */
+      snapshot() {
+        const s = this.state()
+        s.anchor = null
+        if (!this.$el) return
+        const marked = this.content().querySelectorAll('[data-korval-keep]')
+        if (marked.length === 0) return
+        const box = this.box().getBoundingClientRect()
+        const origin = this.content().getBoundingClientRect().top
+        for (const el of marked) {
+          const rect = el.getBoundingClientRect()
+          if (rect.bottom < box.top || rect.top > box.bottom) continue
+          s.anchor = { el, offset: rect.top - origin }
+          if (!this.reverse) break
+        }
+      },
+      restore() {
+        const anchor = this.state().anchor
+        if (!anchor || !anchor.el.isConnected) return
+        const moved = anchor.el.getBoundingClientRect().top - this.content().getBoundingClientRect().top - anchor.offset
+        if (Math.abs(moved) >= 0.5) this.box().scrollTop += moved
+      },
+      /** After any change of the content: columns placed again, the kept row put back. */
+      relayout() {
+        if (!this.$el) return
+        this.layout()
+        this.restore()
+        this.snapshot()
+      },
+      layout() {
+        if (!waterfall || !this.$el) return
+        const s = this.state()
+        const content = this.content()
+        const width = content.clientWidth
+        const settings = {
+          width,
+          columnCount: pixels(this.columnCount, 1),
+          leftGap: pixels(this.leftGap),
+          columnGap: pixels(this.columnGap),
+          rightGap: pixels(this.rightGap),
+        }
+        const children = Array.from(content.children) as HTMLElement[]
+        // A child placed by its own class (absolute or fixed) stays where that puts it.
+        const flow = children.filter((el) => s.placed.has(el) || !/^(absolute|fixed)$/.test(getComputedStyle(el).position))
+        const full = flow.map((el) => !el.classList.contains('korval-cell'))
+        const column = columnWidth(settings)
+        flow.forEach((el, i) => {
+          s.placed.add(el)
+          el.style.position = 'absolute'
+          el.style.width = `${full[i] ? width : column}px`
+        })
+        const placement = placeColumns(flow.map((el) => el.offsetHeight), settings, (i) => full[i])
+        flow.forEach((el, i) => {
+          const item = placement.items[i]
+          el.style.top = `${item.top}px`
+          el.style.left = `${item.left}px`
+        })
+        content.style.height = `${placement.height}px`
+        if (s.ro) {
+          for (const el of s.observed) if (!el.isConnected) {
+            s.ro.unobserve(el)
+            s.observed.delete(el)
+          }
+          for (const el of flow) if (!s.observed.has(el)) {
+            s.ro.observe(el)
+            s.observed.add(el)
+          }
+        }
+      },
+      onScroll(event: Event) {
+        const el = event.currentTarget as HTMLElement
+        const s = this.state()
+        this.couple(el)
+        const { scrollLeft, scrollTop, scrollWidth, scrollHeight } = el
+        const deltaY = scrollTop - s.lastTop
+        const accuracy = Math.max(0, pixels(this.offsetAccuracy))
+        const atEnd = scrollTop <= 0 || scrollTop >= scrollHeight - el.clientHeight
+        this.snapshot()
+        const nearEnd = scrollHeight - el.clientHeight - scrollTop <= pixels(this.loadmoreoffset)
+        if (nearEnd && !s.nearEnd) this.$emit('loadmore', { type: 'loadmore' })
+        s.nearEnd = nearEnd
+        if (Math.abs(deltaY) < accuracy && !atEnd) return
+        s.lastTop = scrollTop
+        this.$emit('scroll', {
+          type: 'scroll',
+          contentOffset: { x: -scrollLeft, y: -scrollTop },
+          contentSize: { width: scrollWidth, height: scrollHeight },
+          detail: { scrollLeft, scrollTop, scrollWidth, scrollHeight, deltaX: 0, deltaY },
+        })
+      },
+      /** Nested scrolling: while the outer list's header is not scrolled away, the outer list takes the scroll. */
+      couple(el: HTMLElement) {
+        const effects = this.state().effects
+        if (!effects || effects.headerHeight <= 0) return
+        const outer = byId.get(effects.id)
+        if (!outer || outer === (this as unknown as ListVm) || !outer.$el) return
+        const outerBox = outer.$el as HTMLElement
+        const room = effects.headerHeight - outerBox.scrollTop
+        if (el.scrollTop <= 0 || room <= 0) return
+        const move = Math.min(el.scrollTop, room)
+        outerBox.scrollTop += move
+        el.scrollTop -= move
+      },
+      /** Couples this (inner) list to the outer list with element id `id`. */
+      setSpecialEffects(effects: Partial<SpecialEffects> | null | undefined) {
+        const id = effects?.id == null ? '' : String(effects.id)
+        const headerHeight = pixels(effects?.headerHeight)
+        this.state().effects = id ? { id, headerHeight } : null
+        this.box()?.classList.toggle('korval-list--nested', !!id)
+      },
+      /** Scrolls to an offset (px). */
+      scrollTo(options: { top?: number; animated?: boolean } = {}) {
+        const el = this.box()
+        if (options.top == null) return
+        if (typeof el.scrollTo === 'function') el.scrollTo({ top: options.top, behavior: options.animated === false ? 'instant' : 'smooth' } as globalThis.ScrollToOptions)
+        else el.scrollTop = options.top
+      },
+      /** Scrolls so that `target` (inside the list) sits at the top, plus `offset` px. */
+      scrollToElement(target: Element | { $el?: Element } | null | undefined, options: { offset?: number; animated?: boolean } = {}) {
+        const node = target instanceof Element ? target : (target as { $el?: Element } | null)?.$el
+        if (!node || !this.$el) return
+        const top = this.box().scrollTop + node.getBoundingClientRect().top - this.box().getBoundingClientRect().top + (Number(options.offset) || 0)
+        this.scrollTo({ top, animated: options.animated })
+      },
+      onPointerDown(e: PointerEvent) {
+        const s = this.state()
+        if (!s.refresh || e.button > 0 || this.box().scrollTop > 0) return
+        s.pull = { pointerId: e.pointerId, startY: e.clientY, distance: 0, captured: false }
+      },
+      onPointerMove(e: PointerEvent) {
+        const s = this.state()
+        const pull = s.pull
+        if (!pull || pull.pointerId !== e.pointerId || !s.refresh) return
+        const travel = e.clientY - pull.startY
+        if (!pull.captured) {
+          if (travel < -MOVE_LIMIT || this.box().scrollTop > 0) {
+            s.pull = null
+            return
+          }
+          if (travel <= MOVE_LIMIT) return
+          pull.captured = true
+          // A drag, no tap: the list takes the pointer until the release.
+          try {
+            this.box().setPointerCapture?.(e.pointerId)
+          } catch {
+            // a pointer that is already gone
+          }
+        }
+        pull.distance = Math.max(0, (travel - MOVE_LIMIT) * PULL_RATE)
+        s.refresh.pull(pull.distance)
+        if (e.cancelable) e.preventDefault()
+      },
+      onPointerUp(e: PointerEvent) {
+        const s = this.state()
+        const pull = s.pull
+        if (!pull || pull.pointerId !== e.pointerId) return
+        s.pull = null
+        if (!pull.captured || !s.refresh) return
+        const reached = e.type === 'pointerup' && pull.distance >= Math.max(1, s.refresh.threshold())
+        s.refresh.release(reached)
+      },
+    },
+    render() {
+      const bare = !flag(this.showScrollbar, true)
+      return h(
+        'div',
+        {
+          id: this.id == null || this.id === '' ? undefined : String(this.id),
+          class: [
+            'korval-list',
+            waterfall && 'korval-list--waterfall',
+            this.reverse && 'korval-list--reverse',
+            bare && 'korval-list--bare',
+            !flag(this.bounce, true) && 'korval-list--no-bounce',
+          ],
+          onScroll: this.onScroll,
+          onPointerdown: this.onPointerDown,
+          onPointermove: this.onPointerMove,
+          onPointerup: this.onPointerUp,
+          onPointercancel: this.onPointerUp,
+        },
+        [h('div', { ref: 'content', class: 'korval-list__content' }, this.$slots.default?.())],
+      )
+    },
+  })
+}
+
+export const ListElement = defineList('KorvalList', false)
+export const WaterfallElement = defineList('KorvalWaterfall', true)

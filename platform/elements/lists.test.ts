@@ -1,0 +1,79 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { columnWidth, placeColumns } from './columns'
+import { flag } from './list-context'
+import { CellElement, ListElement, RefreshElement, WaterfallElement } from './lists'
+
+const settings = { width: 375, columnCount: 2, leftGap: 10, columnGap: 7.5, rightGap: 10 }
+
+describe('waterfall columns', () => {
+  it('puts each item in the shortest column so far and a full-width item below them all', () => {
+    const placement = placeColumns([100, 50, 30, 40, 20, 10], settings, (i) => i === 4)
+    expect(placement.items.map((item) => [item.column, item.top])).toEqual([[0, 0], [1, 0], [1, 50], [1, 80], [-1, 120], [0, 140]])
+    expect(placement.items[1].left).toBe(10 + 173.75 + 7.5)
+    expect(placement.items[4]).toMatchObject({ left: 0, width: 375 })
+    expect(placement.height).toBe(150)
+  })
+
+  it.each([
+    [settings, 173.75],
+    [{ ...settings, columnCount: 0 }, 355],
+    [{ ...settings, width: 10 }, 0],
+  ])('gives a column width for %j of %d', (given, width) => {
+    expect(columnWidth(given)).toBe(width)
+  })
+})
+
+describe('element flags', () => {
+  it.each([
+    [undefined, true, true],
+    ['false', true, false],
+    ['true', false, true],
+    ['', false, true],
+    [false, true, false],
+  ])('reads %j (default %j) as %j', (value, fallback, expected) => {
+    expect(flag(value, fallback)).toBe(expected)
+  })
+})
+
+describe('list elements', () => {
+  const pointer = (type: string, y: number) => new PointerEvent(type, { pointerId: 1, clientY: y, bubbles: true, cancelable: true })
+
+  it.each([
+    [200, 1],
+    [11, 0],
+  ])('after a pull of %i px at the top reports %i refresh, then closes', async (travel, refreshes) => {
+    const seen: string[] = []
+    const Page = defineComponent({
+      render: () =>
+        h(ListElement, null, () => [
+          h(RefreshElement, { onRefresh: () => seen.push('refresh') }, () => h('view', { class: 'spinner' })),
+          h(CellElement, null, () => 'row'),
+        ]),
+    })
+    const wrapper = mount(Page, { attachTo: document.body })
+    const box = wrapper.find('.korval-list').element
+    box.dispatchEvent(pointer('pointerdown', 100))
+    box.dispatchEvent(pointer('pointermove', 100 + travel))
+    await nextTick()
+    const area = wrapper.find('.korval-refresh').element as HTMLElement
+    expect(area.style.height).toBe(travel > 10 ? `${(travel - 10) / 2}px` : '0px')
+    box.dispatchEvent(pointer('pointerup', 100 + travel))
+    await nextTick()
+    expect(seen).toHaveLength(refreshes)
+    expect(area.style.height).toBe('0px')
+    wrapper.unmount()
+  })
+
+  it('marks kept cells, and lays no page cell out as a window row', () => {
+    const wrapper = mount(WaterfallElement, {
+      slots: { default: () => [h(CellElement, { keepScrollPosition: 'true' }), h(CellElement, { windowed: true })] },
+    })
+    const [kept, windowed] = wrapper.findAll('.korval-cell')
+    expect(kept.attributes('data-korval-keep')).toBe('')
+    expect(kept.classes()).toContain('korval-cell--lazy')
+    expect(windowed.attributes('data-korval-keep')).toBeUndefined()
+    expect(windowed.classes()).not.toContain('korval-cell--lazy')
+  })
+})

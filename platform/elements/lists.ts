@@ -1,0 +1,4 @@
+// The list elements, one chunk loaded when the first list is drawn.
+export { ListElement, WaterfallElement, type SpecialEffects } from './list'
+export { CellElement, HeaderElement } from './cell'
+export { RefreshElement, type PullingDownEvent } from './refresh'
