@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './platform/build/rpx.ts'
 import { kitComponents } from './platform/build/k-components.ts'
 import { kiconFont } from './components/public/icons/font-plugin.ts'
+import { staticPages } from './platform/build/static-pages.ts'
 import { isCustomElement, isNativeTag } from './platform/elements/tags.ts'
 
 export default defineConfig({
@@ -16,6 +17,8 @@ export default defineConfig({
     kiconFont(),
     // `k-` tags resolve to components/public/<tag>/index.vue without a declaration.
     kitComponents(),
+    // The local pages of static/html/ ship as they stand.
+    staticPages(),
   ],
   resolve: {
     alias: {

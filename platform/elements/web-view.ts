@@ -61,6 +61,8 @@ export const webViewProps = {
   /** Accepts the origin of a message (the browser's `event.origin`); without it only the client's own origin. */
   allowOrigin: { type: Function as PropType<(origin: string) => boolean>, default: undefined },
   webviewStyles: { type: Object as PropType<WebViewStyles>, default: () => ({}) },
+  /** Touches pass through the page to the views beneath it (a page that only shows something). */
+  passTouches: { type: Boolean, default: false },
 }
 
 /** The address the frame may load for `src`, or "" when it may load none. */
@@ -204,7 +206,7 @@ export const WebViewElement = defineComponent({
             style: { background: (progress && progress.color) || DEFAULT_PROGRESS },
           })
         : null
-    return h('div', { class: 'korval-web-view' }, [
+    return h('div', { class: ['korval-web-view', this.passTouches && 'korval-web-view--pass'] }, [
       bar,
       h('iframe', {
         key: this.frameKey,
