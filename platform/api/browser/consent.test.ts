@@ -13,9 +13,8 @@ const press = (text: string) => {
   if (!button) throw new Error(`no button ${text} in "${title()}"`)
   button.click()
 }
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-}
+// The dialogs' code loads when a launch first asks, so a dialog comes a moment after the call.
+const shown = (text: string) => vi.waitFor(() => expect(title()).toBe(text))
 
 describe('privacy consent', () => {
   beforeEach(() => {
@@ -29,7 +28,7 @@ describe('privacy consent', () => {
 
   it('should show the notice with both site links, its buttons and their colours', async () => {
     void askConsent(pkg, options)
-    expect(title()).toBe('温馨提示')
+    await shown('温馨提示')
     const text = dialog()!.textContent!
     expect(text).toContain('　　尊敬的用户，欢迎您使用Marvessa，在注册前请您仔细阅读《用户协议》和《隐私政策》，了解我们')
     expect(text).toContain('　　经您确认后，本用户协议和隐私权政策即在您和本应用之间产生法律效力。')
@@ -48,6 +47,7 @@ describe('privacy consent', () => {
   it('should start the client on accept, keep the answer outside the app storage and not ask again', async () => {
     const start = vi.fn()
     const run = startAfterConsent(pkg, options, start)
+    await shown('温馨提示')
     press('同意并继续')
     await run
     expect(start).toHaveBeenCalledTimes(1)
@@ -60,9 +60,9 @@ describe('privacy consent', () => {
   it('should ask a second time after a refusal, and start on its accept', async () => {
     const start = vi.fn()
     const run = startAfterConsent(pkg, options, start)
+    await shown('温馨提示')
     press('不同意')
-    await settle()
-    expect(title()).toBe('确认提示')
+    await shown('确认提示')
     expect(dialog()!.textContent).toContain('若您不同意《用户协议》和《隐私政策》，很遗憾按照监管要求，Marvessa将无法为您提供服务。')
     press('同意并继续')
     await run
@@ -72,17 +72,18 @@ describe('privacy consent', () => {
   it('should quit without running the client after two refusals, and ask again when reopened', async () => {
     const start = vi.fn()
     const run = startAfterConsent(pkg, options, start)
+    await shown('温馨提示')
     press('不同意')
-    await settle()
+    await shown('确认提示')
     press('退出应用')
     await run
     expect(start).not.toHaveBeenCalled()
     expect(platformSettings.get(CONSENT_KEY)).toBeUndefined()
+    await vi.waitFor(() => expect(document.querySelector('.korval-closed')).not.toBeNull())
     const closed = document.querySelector('.korval-closed')!
     expect(closed.textContent).toContain('Marvessa 已退出')
     closed.querySelector('button')!.click()
-    await settle()
-    expect(title()).toBe('温馨提示')
+    await shown('温馨提示')
   })
 
   it.each([
@@ -97,6 +98,6 @@ describe('privacy consent', () => {
   it('should ask again when the package carries a new consent version', async () => {
     platformSettings.set(CONSENT_KEY, '1.0.0')
     void askConsent({ ...pkg, version: '1.1.0' }, options)
-    expect(title()).toBe('温馨提示')
+    await shown('温馨提示')
   })
 })

@@ -8,11 +8,10 @@ import type {
   RequestOptions, RequestTask, SocketOptions, SocketTask, StatusBarStyle, SystemInfo, ToastOptions, UploadOptions,
   UploadTask,
 } from '../types'
-import { readClipboard, writeClipboard } from './clipboard'
 import { browserDownload, browserRequest, browserUpload } from './http'
 import { lazyLogin } from './lazy-login'
 import { browserFiles } from './files'
-import { browserPictures } from './pictures'
+import { lazyPictures } from './lazy-pictures'
 import { browserAppPackage, readProcessorSetting } from './app-package'
 import { BrowserNetwork } from './network'
 import { Overlay } from './overlay'
@@ -41,7 +40,7 @@ class BrowserPlatform implements PlatformBackend {
   readonly credentials: KeyValueStore = new LocalStore(CREDENTIAL_PREFIX, 'setCredentialSync')
   readonly login = lazyLogin()
   readonly localFiles = browserFiles()
-  readonly pictures = browserPictures()
+  readonly pictures = lazyPictures()
   readonly appPackage = browserAppPackage()
   private readonly network = new BrowserNetwork()
   private readonly overlay = new Overlay()
@@ -78,11 +77,12 @@ class BrowserPlatform implements PlatformBackend {
     this.network.remove(cb)
   }
 
-  setClipboardData(options: { data: string }): Promise<void> {
-    return writeClipboard(options.data)
+  // The clipboard code loads with its first use.
+  async setClipboardData(options: { data: string }): Promise<void> {
+    return (await import('./clipboard')).writeClipboard(options.data)
   }
-  getClipboardData(): Promise<{ data: string }> {
-    return readClipboard()
+  async getClipboardData(): Promise<{ data: string }> {
+    return (await import('./clipboard')).readClipboard()
   }
 
   showToast(options: Required<ToastOptions>): void {
