@@ -5,13 +5,11 @@ import { pushPopup } from '../display/popup-item'
 import type { Auth } from './record'
 import { createRenewal } from './renewal'
 import { checkLogin, logout, pushLogin } from './sign-out'
-import { isOneClickPreLogin, oneClickLogin } from './one-click'
-import { weixinAppLogin } from './weixin'
+import { isOneClickPreLogin } from './one-click-check'
 import './types'
 
 export type { OneClickOutcome, SignInCancelled, WeixinOutcome } from './types'
 export { LOGIN_ALIAS, rememberRoute } from './sign-out'
-export { closeOneClickLogin, oneClickStyle } from './one-click'
 export { registerErrCode, getErrCode } from './err-code'
 
 const ROTATE_VERIFY = {
@@ -32,8 +30,9 @@ export const registerAuthService = registration(['auth'], (k) => {
     logout: () => logout(k),
     pushLogin: (options) => pushLogin(k, options),
     isOneClickPreLogin: () => isOneClickPreLogin(k),
-    oneClickLogin: () => oneClickLogin(k),
-    weixinAppLogin: () => weixinAppLogin(k),
+    // The carrier and WeChat flows load with their first use.
+    oneClickLogin: () => import('./one-click').then((m) => m.oneClickLogin(k), (error: unknown) => k.fail(k.getThrowMessage(error))),
+    weixinAppLogin: () => import('./weixin').then((m) => m.weixinAppLogin(k), (error: unknown) => k.fail(k.getThrowMessage(error))),
     popupRotateVerify: (options) => pushPopup(k, ROTATE_VERIFY, options),
   }
   // The record registers in the same step; both fill one object.

@@ -1,5 +1,5 @@
 import {
-  closeOneClickLogin, oneClickLogin as openOneClickLogin, oneClickPreLogin, type OneClickLoginStyle,
+  closeOneClickLogin, oneClickLogin as openOneClickLogin, type OneClickLoginStyle,
 } from '@/platform'
 import closeAndroid from '@/static/img/oneclick-close-android.svg?url&no-inline'
 import closeIos from '@/static/img/oneclick-close-ios.svg?url&no-inline'
@@ -52,18 +52,6 @@ export function oneClickStyle(k: Toolkit): OneClickLoginStyle {
 }
 
 const filled = (value: unknown): boolean => typeof value === 'string' && value !== ''
-
-export async function isOneClickPreLogin(k: Toolkit): Promise<boolean> {
-  if (k.state.get('isOneClickLogin') === true) return true
-  try {
-    await oneClickPreLogin()
-  } catch {
-    k.state.set('isOneClickLogin', false)
-    return false
-  }
-  k.state.set('isOneClickLogin', true)
-  return true
-}
 
 export async function oneClickLogin(k: Toolkit): Promise<OneClickOutcome> {
   let result
