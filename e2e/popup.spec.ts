@@ -167,4 +167,24 @@ describe('popup page and frame in the browser', () => {
     await phone.page.mouse.click(20, 40)
     await waitStack(['pages/index'])
   })
+
+  it.each(['PMissing', '__proto__', 'constructor'])('should draw an empty frame for the panel name %s, which closes like any other', async (name) => {
+    await boot()
+    await push(`({ name: ${JSON.stringify(name)}, width: '80%', height: 200, onOpened: () => window.note('opened') })`)
+    await waitSeen('opened')
+    await expect(phone.page.locator('.g-popup__body').evaluate((el) => el.childElementCount)).resolves.toBe(0)
+    await phone.page.mouse.click(10, 10)
+    await waitStack(['pages/index'])
+  })
+
+  it('should draw a later panel as its placeholder, reading its props and closing on a tap', async () => {
+    await boot()
+    await push(`({ name: 'PSku', width: '100%', position: 'bottom', props: { title: '选择规格' }, onOpened: () => window.note('opened') })`)
+    await waitSeen('opened')
+    const body = phone.page.locator('.g-popup__body')
+    await expect(body.innerText()).resolves.toContain('PSku')
+    await expect(body.innerText()).resolves.toContain('选择规格')
+    await body.getByText('关闭').click()
+    await waitStack(['pages/index'])
+  })
 })
