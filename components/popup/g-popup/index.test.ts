@@ -3,7 +3,7 @@ import { h, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobal, getSystemInfoSync, resetAppGlobal } from '@/platform'
 import GPopup from './index.vue'
-import { bodyStyle, overlayStart, type BodyOptions } from './geometry'
+import { bodyStyle, layerAlign, layerStart, overlayStart, type BodyOptions } from './geometry'
 import { EASE_IN_CUBIC, EASE_OUT_CUBIC } from './animations'
 
 interface FakeBinding {
@@ -68,6 +68,36 @@ const corners = (style: Record<string, unknown>) =>
   ['TopLeft', 'TopRight', 'BottomLeft', 'BottomRight'].filter((c) => style[`border${c}Radius`] === '15px')
 
 describe('popup frame geometry', () => {
+  it.each([
+    ['center', 'center', 'center'],
+    ['top', 'flex-start', 'center'],
+    ['right', 'center', 'flex-end'],
+    ['bottom', 'flex-end', 'center'],
+    ['left', 'center', 'flex-start'],
+    ['top-left', 'flex-start', 'flex-start'],
+    ['top-right', 'flex-start', 'flex-end'],
+    ['bottom-left', 'flex-end', 'flex-start'],
+    ['bottom-right', 'flex-end', 'flex-end'],
+  ])('should align the body of position %s along the height at %s and across at %s', (position, along, across) => {
+    expect(layerAlign(position)).toEqual({ justifyContent: along, alignItems: across })
+  })
+
+  it.each(['absolute', 'constructor', 'middle'])('should align nothing for position %s', (position) => {
+    expect(layerAlign(position)).toEqual({})
+  })
+
+  it.each([
+    ['slide-in-right', { left: '400px' }],
+    ['slide-in-bottom', { top: '800px' }],
+    ['slide-in-top', { top: '-800px' }],
+    ['slide-in-left', { left: '-400px' }],
+    ['fade-in', { opacity: 0 }],
+    ['zoom-in', { opacity: 0, transform: 'scale(1)' }],
+    ['none', {}],
+  ])('should start the layer of %s at %j', (direction, start) => {
+    expect(layerStart(direction, SIZE)).toEqual(start)
+  })
+
   it.each([
     ['a 90% wide dialog', { width: '90%' }, { width: '360px' }, ['TopLeft', 'TopRight', 'BottomLeft', 'BottomRight']],
     ['a numeric height in px', { height: 300 }, { height: '300px' }, ['TopLeft', 'TopRight', 'BottomLeft', 'BottomRight']],
