@@ -1,22 +1,21 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { ImageElement } from './image'
 import { InputElement } from './input'
-import { RichTextElement } from './rich-text'
+import { TextareaElement } from './textarea'
 import { ScrollerElement } from './scroller'
 import { WebViewElement } from './web-view'
 import './base.css'
 
 export { ImageElement, IMAGE_MODES, imageProps, type ImageMode, type ImageLoadEvent, type ImageErrorEvent } from './image'
-export { InputElement, inputProps, inputText, type InputValueEvent } from './input'
+export { InputElement, inputProps, inputText, type FieldSelection, type InputValueEvent, type KeyboardHeightEvent } from './input'
+export { TextareaElement, textareaProps, type LineChangeEvent } from './textarea'
 export { ScrollerElement, scrollerProps, type ScrollerScrollEvent, type ScrollToOptions } from './scroller'
 export {
   WebViewElement, webViewProps, type WebViewHandle, type WebViewMessageEvent, type WebViewPageEvent, type WebViewStyles,
   type WebViewErrorEvent,
 } from './web-view'
-export {
-  RichTextElement, RICH_TEXT_TAGS, buildRichText, decodeReferences, itemClickEvent, pictureSource,
-  type RichTextElementNode, type RichTextItemClickEvent,
-} from './rich-text'
+// The rich-text element loads with the first rich text drawn (its code: ./rich-text).
+export type { RichTextElementNode, RichTextItemClickEvent } from './rich-text'
 export { domFacility, type ComponentRectAnswer, type DomElementFacility } from './dom'
 export { watchSizes, type SizeWatch } from './sizes'
 export { columnWidth, placeColumns, type ColumnSettings, type Placement, type PlacedItem } from './columns'
@@ -31,9 +30,11 @@ export function installElements(app: App): void {
   // eslint-disable-next-line vue/no-reserved-component-names -- `image` is the platform's own tag
   app.component('Image', ImageElement)
   app.component('Scroller', ScrollerElement)
-  app.component('RichText', RichTextElement)
+  app.component('RichText', defineAsyncComponent(() => import('./rich-text').then((m) => m.RichTextElement)))
   // eslint-disable-next-line vue/no-reserved-component-names -- `input` is the platform's own field
   app.component('Input', InputElement)
+  // eslint-disable-next-line vue/no-reserved-component-names -- `textarea` is the platform's own field
+  app.component('Textarea', TextareaElement)
   app.component('WebView', WebViewElement)
   // The list elements are one chunk, loaded when the first list is drawn.
   app.component('List', listElement('ListElement'))

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { appGlobal, resetAppGlobal } from '@/platform'
-import { RichTextElement } from '@/platform/elements'
+import { RichTextElement } from '@/platform/elements/rich-text'
 import KRichText from './index.vue'
 
 afterEach(() => resetAppGlobal())
