@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserAppPackage, installRecords, installedWgtVersion, readProcessorSetting } from './app-package'
 import { openSheet } from './sandbox-sheet'
 import { platformSettings } from './storage'
@@ -9,10 +9,11 @@ const press = (text: string) => {
   button.click()
 }
 
-const sheetShown = async () => {
-  for (let i = 0; i < 20 && !openSheet(); i++) await new Promise((resolve) => setTimeout(resolve, 0))
-  if (!openSheet()) throw new Error('no sheet')
-}
+// The sheet and its flow load with the first install, so the sheet comes a moment after the call.
+const sheetShown = () =>
+  vi.waitFor(() => {
+    if (!openSheet()) throw new Error('no sheet')
+  })
 
 beforeEach(() => {
   openSheet()?.close()
