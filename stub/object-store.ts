@@ -3,6 +3,8 @@
 // token the API handed out and the object key; GET /oss/<host>/<key> serves what was stored (the
 // picture-processing query is ignored). Failures answer as object stores do: XML <Error><Code>.
 import { createHash, randomBytes } from 'node:crypto'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { CODE, fail, ok } from './envelope'
 import { lookup } from './lookup'
@@ -41,6 +43,20 @@ interface StoreState {
 
 // Kept beside the run's data, so that a reset of the stub empties the stores too.
 const stores = new WeakMap<object, StoreState>()
+
+/** The seeded pictures of a store (the files of stub/data/oss/<host>/, read once): served, never listed. */
+const SEED_OBJECTS = join(import.meta.dirname, 'data', 'oss')
+const seeded = new Map<string, Map<string, StoredObject>>()
+function seededObjects(host: string): Map<string, StoredObject> {
+  let found = seeded.get(host)
+  if (!found) {
+    const dir = join(SEED_OBJECTS, host)
+    const names = existsSync(dir) ? readdirSync(dir).filter((name) => KEY.test(name) && name.endsWith('.png')) : []
+    found = new Map(names.map((name) => [name, { bytes: readFileSync(join(dir, name)), type: 'image/png', name }]))
+    seeded.set(host, found)
+  }
+  return found
+}
 
 function storeOf(state: StubState): StoreState {
   let found = stores.get(state.db)
@@ -108,7 +124,7 @@ export function serveObjectStore(state: StubState, req: IncomingMessage, res: Se
   }
   const method = req.method ?? 'GET'
   if ((method === 'GET' || method === 'HEAD') && key) {
-    const found = KEY.test(key) ? objects.get(key) : undefined
+    const found = KEY.test(key) ? (objects.get(key) ?? seededObjects(host).get(key)) : undefined
     if (!found) return sendXmlError(res, 404, 'NoSuchKey', 'The specified key does not exist')
     res.writeHead(200, {
       'Content-Type': servedType(found.type),

@@ -1,16 +1,20 @@
 // The stub's API: one module per area; each feature adds its area module here.
 import type { RouteArea } from '../types'
 import { authRoutes } from './auth'
+import { cartRoutes } from './cart'
 import { couponRoutes } from './coupon'
 import { fileRoutes } from './file'
+import { goodsRoutes } from './goods'
 import { statRoutes } from './stat'
 import { updatesRoutes } from './updates'
 import { urlSchemeRoutes } from './url-scheme'
 
 export const AREAS: Record<string, RouteArea> = {
   auth: authRoutes,
+  cart: cartRoutes,
   coupon: couponRoutes,
   file: fileRoutes,
+  goods: goodsRoutes,
   stat: statRoutes,
   updates: updatesRoutes,
   urlScheme: urlSchemeRoutes,
