@@ -17,6 +17,13 @@ describe('sub-page hosts in the browser', () => {
     expect(await phone.stack()).toEqual(['pages/index', HOST, HOST])
     const keys = await phone.page.evaluate(() => (window as any).__korval.pages().map((p: any) => p.options.k_comp_name ?? null))
     expect(keys).toEqual([null, 'search', 'video'])
+    // The sub-page fills its host's scroll area.
+    const [area, subPage] = await phone.page.evaluate((top) => {
+      const host = document.querySelectorAll(top)[1].querySelector('.k-sub-page-host')!
+      return [host.getBoundingClientRect().height, (host.firstElementChild as Element).getBoundingClientRect().height]
+    }, `[data-route="${HOST}"]`)
+    expect(subPage).toBe(area)
+    expect(area).toBe(await phone.page.evaluate(() => innerHeight))
     await phone.screenshot('hosts-two-instances')
 
     await phone.page.keyboard.press('Escape')
