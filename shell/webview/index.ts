@@ -2,7 +2,8 @@ import { registration } from '../registration'
 import { mixinWebview } from './mixin'
 
 export { mixinWebview, pageText, PAGE_FUNCTION, type WebviewMessage } from './mixin'
-export { BRIDGE_OPERATIONS, confirmRequest, toastRequest, type ConfirmRequest } from './operations'
+// The operations' code loads with a page's first call (./operations).
+export type { ConfirmRequest } from './operations'
 
 declare module '@/toolkit/types' {
   interface Toolkit {

@@ -10,7 +10,7 @@ import { defineComponent } from 'vue'
 import { isAppStaticPage, staticPageUrl, type WebViewHandle } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
 import type { ToastOptions } from '../display/toast'
-import { argumentsOf, findOperation, type BridgeHost, type ConfirmRequest } from './operations'
+import type { BridgeHost, ConfirmRequest } from './operations'
 
 /** A message of either side. */
 export interface WebviewMessage {
@@ -156,6 +156,15 @@ export const mixinWebview = defineComponent({
     },
     async runPageMethod(id: string | number, message: unknown, isAsync: boolean): Promise<void> {
       const { methodName, options } = (isPlainObject(message) ? message : {}) as { methodName?: unknown; options?: unknown }
+      // The operations load with the first call a page makes; without them the call fails.
+      let operations: typeof import('./operations')
+      try {
+        operations = await import('./operations')
+      } catch {
+        if (isAsync) this.send('asyncCallback', { id, result: false })
+        return
+      }
+      const { argumentsOf, findOperation } = operations
       const operation = findOperation(methodName)
       if (!operation) return
       let result: unknown
