@@ -112,11 +112,12 @@ export function buildRichText(root: Element, nodes: unknown, refs: WeakMap<Node,
   if (Array.isArray(nodes)) for (const node of nodes) build(node, root, 0)
 }
 
+// Android hands the reference over as it is; every other platform inside `detail`.
 function isAndroid(): boolean {
   try {
-    return String(backend().getSystemInfoSync().osName).toLowerCase() !== 'ios'
+    return String(backend().getSystemInfoSync().osName).toLowerCase() === 'android'
   } catch {
-    return true
+    return false
   }
 }
 
