@@ -17,7 +17,8 @@ export const noNeedLoginPages = lazyTable({
   'search_coupon_goods': subPagePlaceholder('search_coupon_goods'),
   'search_article': subPagePlaceholder('search_article'),
   'common-cart': subPagePlaceholder('common-cart'),
-  'pay-confirm_order': subPagePlaceholder('pay-confirm_order'),
+  // Lists what buying at once hands it, until the order confirmation is built.
+  'pay-confirm_order': () => import('../../placeholder/confirm-order.vue'),
   'pay-order_search': subPagePlaceholder('pay-order_search'),
   'user-feedback-apply': subPagePlaceholder('user-feedback-apply'),
   'settings-index': subPagePlaceholder('settings-index'),
