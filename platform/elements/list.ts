@@ -41,6 +41,8 @@ interface ListState {
   ro: ResizeObserver | null
   observed: Set<Element>
   anchor: Anchor | null
+  /** The anchor was noted before an update that has not ended yet (updates may come in a row). */
+  held: boolean
   refresh: RefreshHandle | null
   pull: Pull | null
   effects: SpecialEffects | null
@@ -117,7 +119,7 @@ function defineList(name: string, waterfall: boolean) {
     created() {
       this.holder.vm = this as unknown as ListContext
       states.set(this.$, {
-        io: null, appear: new Map(), visible: new WeakMap(), ro: null, observed: new Set(), anchor: null, refresh: null,
+        io: null, appear: new Map(), visible: new WeakMap(), ro: null, observed: new Set(), anchor: null, held: false, refresh: null,
         pull: null, effects: null, nearEnd: false, lastTop: 0, placed: new WeakSet(),
       })
     },
@@ -134,7 +136,10 @@ function defineList(name: string, waterfall: boolean) {
       this.snapshot()
     },
     beforeUpdate() {
+      const s = this.state()
+      if (s.held) return
       this.snapshot()
+      s.held = true
     },
     updated() {
       this.relayout()
@@ -227,6 +232,7 @@ function defineList(name: string, waterfall: boolean) {
         if (!this.$el) return
         this.layout()
         this.restore()
+        this.state().held = false
         this.snapshot()
       },
       layout() {
@@ -277,7 +283,7 @@ function defineList(name: string, waterfall: boolean) {
         const deltaY = scrollTop - s.lastTop
         const accuracy = Math.max(0, pixels(this.offsetAccuracy))
         const atEnd = scrollTop <= 0 || scrollTop >= scrollHeight - el.clientHeight
-        this.snapshot()
+        if (!s.held) this.snapshot()
         const nearEnd = scrollHeight - el.clientHeight - scrollTop <= pixels(this.loadmoreoffset)
         if (nearEnd && !s.nearEnd) this.$emit('loadmore', { type: 'loadmore' })
         s.nearEnd = nearEnd

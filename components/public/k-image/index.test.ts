@@ -40,7 +40,7 @@ beforeEach(() => {
 })
 afterEach(() => resetAppGlobal())
 
-const Glyph = defineComponent({ name: 'KIcon', props: ['name', 'size', 'color'], render() { return h('text', { class: 'glyph' }, this.name) } })
+const Glyph = defineComponent({ name: 'KIcon', props: { name: String, size: [Number, String], color: String }, render() { return h('text', { class: 'glyph' }, this.name) } })
 const global = { components: { Image: ImageElement, WebView: WebViewElement }, stubs: { KIcon: Glyph } }
 const show = (props: Record<string, unknown>, slots = {}) => mount(KImage, { props, slots, global })
 const picture = (wrapper: ReturnType<typeof show>) => wrapper.find('img')

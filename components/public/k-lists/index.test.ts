@@ -7,10 +7,10 @@ import { provideKitCards, resetKitCards } from '../shared/cards'
 import KLists from './index.vue'
 
 const elements = { List: ListElement, Waterfall: WaterfallElement, Cell: CellElement, Header: HeaderElement, Refresh: RefreshElement }
-const Stub = (name: string) => defineComponent({ name, props: ['img', 'description', 'size', 'dark'], render() { return h('view', { class: name }, this.$slots.default?.()) } })
+const Stub = (name: string) => defineComponent({ name, props: { img: String, description: String, size: [Number, String], dark: Boolean }, render() { return h('view', { class: name }, this.$slots.default?.()) } })
 const Card = defineComponent({
   name: 'CardStandIn',
-  props: ['data', 'index', 'size', 'isGoods', 'params', 'width', 'marketingAll'],
+  props: { data: Object, index: Number, size: Number, isGoods: Boolean, params: Object, width: Number, marketingAll: Object },
   emits: ['cart'],
   render() { return h('view', { class: 'card', 'data-size': this.size ?? 'none', 'data-width': this.width ?? 'none' }) },
 })
