@@ -1,6 +1,6 @@
 // Odd inputs over the shell's own members: nothing throws, and only the file and picture members
 // that are meant to reject with the platform's message do so.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Toolkit } from '@/toolkit/types'
 import { registerInitData } from './app/init-data'
 import { registerAuthService, registerErrCode } from './auth'
@@ -100,6 +100,12 @@ function argumentLists(value: unknown): unknown[][] {
   }
   return lists
 }
+
+// The code that members load on first use, loaded before the sweep: its calls then settle within
+// the sweep's fake time instead of after it, unseen.
+beforeAll(async () => {
+  await Promise.all([import('./io/code'), import('./updates/service'), import('./auth/one-click'), import('./auth/weixin')])
+})
 
 beforeEach(() => {
   vi.useFakeTimers()

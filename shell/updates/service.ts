@@ -182,7 +182,9 @@ export function createAppUpdates(k: Toolkit): AppUpdatesService {
       return item != null
     },
 
-    async download({ data, isUpgradeApp = false, warn = false, install = false }) {
+    async download(options) {
+      // Absent or odd options download nothing, as options without version data do.
+      const { data, isUpgradeApp = false, warn = false, install = false } = isPlainObject(options) ? options : ({} as DownloadOptions)
       if (!isPlainObject(data)) return undefined
       if (isUpgradeApp && running().isIos) {
         try {
