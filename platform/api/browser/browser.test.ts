@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PlatformBackend } from '../backend'
 import type { NetworkStatus } from '../types'
-import { LazyOverlay } from './lazy-overlay'
 import { failure } from '@/platform/testing/failure'
 import { closedPort, startHttpServer, startSocketServer, type TestHttpServer, type TestSocketServer } from '@/platform/testing/servers'
 import { phoneFrameLayout } from './frame'
@@ -119,14 +118,12 @@ describe('browser network', () => {
 })
 
 describe('browser overlay', () => {
-  // The overlay's code loads with its first call, so the first toast comes a moment after it.
-  it('should draw a toast inside the app frame and remove it after its duration', async () => {
+  it('should draw a toast inside the app frame and remove it after its duration', () => {
     vi.useFakeTimers()
     const frame = document.createElement('div')
     frame.id = 'korval-frame'
     document.body.appendChild(frame)
     browser.showToast({ title: '<b>复制成功</b>', icon: 'none', duration: 2000, mask: true })
-    await vi.waitFor(() => expect(frame.querySelector('.korval-overlay')).not.toBeNull())
     const layer = frame.querySelector('.korval-overlay')!
     expect(layer.classList.contains('korval-overlay--mask')).toBe(true)
     expect(layer.textContent).toBe('<b>复制成功</b>')
@@ -134,26 +131,13 @@ describe('browser overlay', () => {
     expect(frame.querySelector('.korval-overlay')).toBeNull()
   })
 
-  it('should let loading replace a toast, and hideToast leave loading alone', async () => {
+  it('should let loading replace a toast, and hideToast leave loading alone', () => {
     browser.showToast({ title: 'a', icon: 'success', duration: 1500, mask: false })
     browser.showLoading({ title: '加载中', mask: false })
-    await vi.waitFor(() => expect(document.querySelector('.korval-overlay--loading')).not.toBeNull())
     expect(document.querySelectorAll('.korval-overlay')).toHaveLength(1)
     browser.hideToast()
     expect(document.querySelector('.korval-overlay--loading')?.textContent).toBe('加载中')
     browser.hideLoading()
-    expect(document.querySelector('.korval-overlay')).toBeNull()
-  })
-
-  it('should play the calls made while its code loads in their order, the last one winning', async () => {
-    const overlay = new LazyOverlay()
-    overlay.hideToast()
-    overlay.showToast({ title: 'gone', icon: 'none', duration: 1500, mask: false })
-    overlay.hideToast()
-    overlay.showLoading({ title: '加载中', mask: false })
-    await vi.waitFor(() => expect(document.querySelector('.korval-overlay--loading')?.textContent).toBe('加载中'))
-    expect(document.querySelectorAll('.korval-overlay')).toHaveLength(1)
-    overlay.hideLoading()
     expect(document.querySelector('.korval-overlay')).toBeNull()
   })
 })

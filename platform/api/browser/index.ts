@@ -14,7 +14,7 @@ import { browserFiles } from './files'
 import { lazyPictures } from './lazy-pictures'
 import { browserAppPackage, readProcessorSetting } from './app-package'
 import { BrowserNetwork } from './network'
-import { LazyOverlay } from './lazy-overlay'
+import { Overlay } from './overlay'
 import { BrowserSocketTask } from './socket'
 import { CREDENTIAL_PREFIX, LocalStore, STORAGE_PREFIX } from './storage'
 import { browserSystemInfo, readAddressSettings, selectOs, selectedOs, setChannel } from './system'
@@ -43,7 +43,7 @@ class BrowserPlatform implements PlatformBackend {
   readonly pictures = lazyPictures()
   readonly appPackage = browserAppPackage()
   private readonly network = new BrowserNetwork()
-  private readonly overlay = new LazyOverlay()
+  private readonly overlay = new Overlay()
 
   constructor() {
     readAddressSettings(window.location.search)
