@@ -1,12 +1,14 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { ImageElement } from './image'
 import { InputElement } from './input'
+import { TextareaElement } from './textarea'
 import { ScrollerElement } from './scroller'
 import { WebViewElement } from './web-view'
 import './base.css'
 
 export { ImageElement, IMAGE_MODES, imageProps, type ImageMode, type ImageLoadEvent, type ImageErrorEvent } from './image'
-export { InputElement, inputProps, inputText, type InputValueEvent } from './input'
+export { InputElement, inputProps, inputText, type FieldSelection, type InputValueEvent, type KeyboardHeightEvent } from './input'
+export { TextareaElement, textareaProps, type LineChangeEvent } from './textarea'
 export { ScrollerElement, scrollerProps, type ScrollerScrollEvent, type ScrollToOptions } from './scroller'
 export {
   WebViewElement, webViewProps, type WebViewHandle, type WebViewMessageEvent, type WebViewPageEvent, type WebViewStyles,
@@ -31,6 +33,8 @@ export function installElements(app: App): void {
   app.component('RichText', defineAsyncComponent(() => import('./rich-text').then((m) => m.RichTextElement)))
   // eslint-disable-next-line vue/no-reserved-component-names -- `input` is the platform's own field
   app.component('Input', InputElement)
+  // eslint-disable-next-line vue/no-reserved-component-names -- `textarea` is the platform's own field
+  app.component('Textarea', TextareaElement)
   app.component('WebView', WebViewElement)
   // The list elements are one chunk, loaded when the first list is drawn.
   app.component('List', listElement('ListElement'))

@@ -8,7 +8,7 @@ export const PLAIN_ELEMENTS: ReadonlySet<string> = new Set(['view', 'text'])
  * Platform components whose tags clash with HTML or SVG names (`image` is an SVG tag); the compiler must
  * resolve them as components. Later elements (video, input, header...) are added here as they come.
  */
-export const PLATFORM_COMPONENT_TAGS: ReadonlySet<string> = new Set(['image', 'scroller', 'input', 'header'])
+export const PLATFORM_COMPONENT_TAGS: ReadonlySet<string> = new Set(['image', 'scroller', 'input', 'textarea', 'video', 'header'])
 
 export function isCustomElement(tag: string): boolean {
   return PLAIN_ELEMENTS.has(tag)

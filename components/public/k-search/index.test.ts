@@ -1,0 +1,65 @@
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appGlobal, InputElement, resetAppGlobal, TextareaElement } from '@/platform'
+import KSearch from './index.vue'
+
+let hint = ''
+beforeEach(() => {
+  hint = ''
+  appGlobal.$k = { state: { get: (field: string) => (field === 'hotWordHint' ? hint : undefined) } }
+})
+afterEach(() => resetAppGlobal())
+
+const search = (props: Record<string, unknown> = {}, attrs: Record<string, unknown> = {}) =>
+  mount(KSearch, { props, attrs, global: { components: { Input: InputElement, Textarea: TextareaElement } } })
+const tap = (el: Element) => el.dispatchEvent(new Event('tap', { bubbles: true }))
+const placeholder = (wrapper: ReturnType<typeof search>) => wrapper.get('input').attributes('placeholder')
+
+describe('KSearch', () => {
+  it.each([
+    ['the placeholder without showHotWordHint', false, '耳机', '搜你喜欢的'],
+    ['"搜你喜欢的" with an empty hint', true, '', '搜你喜欢的'],
+    ['the hint', true, '耳机', '耳机'],
+  ])('should show %s', (_name, showHotWordHint, given, shown) => {
+    hint = given
+    expect(placeholder(search({ showHotWordHint }))).toBe(shown)
+  })
+
+  it('should report typed and confirmed text without spaces at its ends, with the search key label', async () => {
+    const wrapper = search()
+    const field = wrapper.get('input').element as HTMLInputElement
+    expect(field.getAttribute('enterkeyhint')).toBe('search')
+    field.value = ' 口红 '
+    field.dispatchEvent(new Event('input'))
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    expect(wrapper.emitted('input')).toEqual([['口红']])
+    expect(wrapper.emitted('confirm')).toEqual([['口红']])
+  })
+
+  it('should be a button when disabled: a tap emits click and stops there', () => {
+    const parent = vi.fn()
+    const wrapper = search({ disabled: true })
+    wrapper.element.parentElement?.addEventListener('tap', parent)
+    expect((wrapper.get('input').element as HTMLInputElement).disabled).toBe(true)
+    tap(wrapper.get('[data-part=button]').element)
+    expect(wrapper.emitted('click')).toHaveLength(1)
+    expect(parent).not.toHaveBeenCalled()
+  })
+
+  it('should in chip mode emit cleantag on the chip and closetag beside it', async () => {
+    const wrapper = search({ tag: true, value: '耳机' })
+    expect(wrapper.get('.k-search__tag-text').text()).toBe('耳机')
+    tap(wrapper.get('[data-part=chip]').element)
+    expect(wrapper.emitted('cleantag')).toHaveLength(1)
+    expect(wrapper.emitted('closetag')).toBeUndefined()
+    tap(wrapper.get('.k-search__body').element)
+    expect(wrapper.emitted('closetag')).toHaveLength(1)
+    await wrapper.setProps({ value: '' })
+    await nextTick()
+    expect(wrapper.find('.k-search__tag').exists()).toBe(false)
+    tap(wrapper.get('[data-part=closetag]').element)
+    expect(wrapper.emitted('closetag')).toHaveLength(2)
+    expect(wrapper.emitted('cleantag')).toHaveLength(1)
+  })
+})
