@@ -22,8 +22,8 @@ export const popupPanels = lazyTable({
   PSkuPreview: panelPlaceholder('PSkuPreview'),
   PRefundSku: panelPlaceholder('PRefundSku'),
   PPay: panelPlaceholder('PPay'),
-  PShare: panelPlaceholder('PShare'),
-  PAppUpdates: panelPlaceholder('PAppUpdates'),
+  PShare: () => import('@/components/popup/panels/p-share/index.vue'),
+  PAppUpdates: () => import('@/components/popup/panels/p-app-updates/index.vue'),
 })
 
 export const modalContents = lazyTable({

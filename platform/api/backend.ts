@@ -7,6 +7,7 @@ import type { FilesBackend } from './files'
 import type { LoginBackend } from './login'
 import type { PicturesBackend } from './pictures'
 import type { AppPackageBackend } from './app-package'
+import type { ShareBackend } from './share'
 
 /**
  * What a backend (browser or test) gives the client. Later interfaces are added here as they are built.
@@ -51,6 +52,8 @@ export interface PlatformBackend {
   readonly localFiles: FilesBackend
   /** Chooser, compression, size, preview, album and the permission check. */
   readonly pictures: PicturesBackend
+  /** Sharing to WeChat. */
+  readonly share: ShareBackend
 }
 
 let current: PlatformBackend | null = null

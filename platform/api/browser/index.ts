@@ -10,6 +10,7 @@ import type {
 } from '../types'
 import { browserDownload, browserRequest, browserUpload } from './http'
 import { lazyLogin } from './lazy-login'
+import { lazyShare } from './lazy-share'
 import { browserFiles } from './files'
 import { lazyPictures } from './lazy-pictures'
 import { browserAppPackage, readProcessorSetting } from './app-package'
@@ -42,6 +43,7 @@ class BrowserPlatform implements PlatformBackend {
   readonly localFiles = browserFiles()
   readonly pictures = lazyPictures()
   readonly appPackage = browserAppPackage()
+  readonly share = lazyShare()
   private readonly network = new BrowserNetwork()
   private readonly overlay = new Overlay()
 

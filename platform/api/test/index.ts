@@ -18,6 +18,7 @@ import { testLogin } from './login'
 import { testFiles } from './files'
 import { testPictures } from './pictures'
 import { testAppPackage } from './app-package'
+import { testShare } from './share'
 import { Scripts, failMessage, type Outcome, type Script, type ScriptableApi, type ScriptableApis } from './script'
 
 export type { Outcome, Script, ScriptableApi, ScriptableApis } from './script'
@@ -83,6 +84,7 @@ export class TestPlatform implements PlatformBackend {
 
   readonly localFiles = testFiles((api, args, usual) => this.run(api, args as never, usual), this.files)
   readonly pictures = testPictures((api, args, usual) => this.run(api, args as never, usual), this.files)
+  readonly share = testShare((api, args, usual) => this.run(api, args, usual))
 
   private readonly scripts = new Scripts()
   private readonly networkListeners = new Listeners<[NetworkStatus]>()
