@@ -3,6 +3,7 @@
 // keeps the panel contract; its subsystem swaps the one line for its own lazy entry, e.g.
 //   PSku: goodsPanels.PSku,   (exported by the subsystem as () => import('./p-sku/index.vue'))
 import { lazyTable } from '@/components/popup/registry'
+import { goodsPanels } from '@/goods/panels'
 import { contentPlaceholder, panelPlaceholder } from '../placeholder/sub-page'
 
 export const popupPanels = lazyTable({
@@ -18,7 +19,7 @@ export const popupPanels = lazyTable({
   PHomepagePopupAd: panelPlaceholder('PHomepagePopupAd'),
   PLogisticsPackageSelect: panelPlaceholder('PLogisticsPackageSelect'),
   PSearchGoodsFilter: panelPlaceholder('PSearchGoodsFilter'),
-  PSku: panelPlaceholder('PSku'),
+  PSku: goodsPanels.PSku,
   PSkuPreview: panelPlaceholder('PSkuPreview'),
   PRefundSku: panelPlaceholder('PRefundSku'),
   PPay: panelPlaceholder('PPay'),

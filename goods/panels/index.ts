@@ -1,0 +1,6 @@
+// The catalogue's popup panels, each loaded on first use; the popup page's table takes them by name.
+import type { LazyEntry } from '@/components/popup/registry'
+
+export const goodsPanels = {
+  PSku: () => import('./p-sku/index.vue'),
+} satisfies Record<string, LazyEntry>
