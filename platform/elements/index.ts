@@ -3,17 +3,14 @@ import { ImageElement } from './image'
 import { InputElement } from './input'
 import { TextareaElement } from './textarea'
 import { ScrollerElement } from './scroller'
-import { WebViewElement } from './web-view'
 import './base.css'
 
 export { ImageElement, IMAGE_MODES, imageProps, type ImageMode, type ImageLoadEvent, type ImageErrorEvent } from './image'
 export { InputElement, inputProps, inputText, type FieldSelection, type InputValueEvent, type KeyboardHeightEvent } from './input'
 export { TextareaElement, textareaProps, type LineChangeEvent } from './textarea'
 export { ScrollerElement, scrollerProps, type ScrollerScrollEvent, type ScrollToOptions } from './scroller'
-export {
-  WebViewElement, webViewProps, type WebViewHandle, type WebViewMessageEvent, type WebViewPageEvent, type WebViewStyles,
-  type WebViewErrorEvent,
-} from './web-view'
+// The web view loads with the first one drawn (its code: ./web-view).
+export type { WebViewHandle, WebViewMessageEvent, WebViewPageEvent, WebViewStyles, WebViewErrorEvent } from './web-view'
 // The rich-text element loads with the first rich text drawn (its code: ./rich-text).
 export type { RichTextElementNode, RichTextItemClickEvent } from './rich-text'
 export { domFacility, type ComponentRectAnswer, type DomElementFacility } from './dom'
@@ -35,7 +32,7 @@ export function installElements(app: App): void {
   app.component('Input', InputElement)
   // eslint-disable-next-line vue/no-reserved-component-names -- `textarea` is the platform's own field
   app.component('Textarea', TextareaElement)
-  app.component('WebView', WebViewElement)
+  app.component('WebView', defineAsyncComponent(() => import('./web-view').then((m) => m.WebViewElement)))
   // The list elements are one chunk, loaded when the first list is drawn.
   app.component('List', listElement('ListElement'))
   app.component('Waterfall', listElement('WaterfallElement'))
