@@ -1,7 +1,7 @@
 // The update folder, the package file names and their digests.
 import { documentsDirectory } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
-import { isVersion } from './versions'
+import { isVersion } from './newer'
 
 export type PackageType = 'wgt' | 'apk'
 

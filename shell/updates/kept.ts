@@ -5,7 +5,8 @@ import type { Toolkit } from '@/toolkit/types'
 import { cacheKey } from '../vars'
 import { packageFileName } from './files'
 import { initAppUpdatesState, type AppUpdatesState, type DownloadRecord } from './state'
-import { isNewer, type RunningApp } from './versions'
+import { isNewer } from './newer'
+import type { RunningApp } from './versions'
 
 export function runningApp(k: Toolkit): RunningApp {
   const info = k.getSystemInfo() as Record<string, unknown>

@@ -2,6 +2,9 @@
 // record of a run, and the decision between a forced, an optional and no update.
 import { isPlainObject } from 'lodash-es'
 import { compareVersion } from '@/toolkit/number'
+import { isNewer, isVersion, VERSION_PATTERN } from './newer'
+
+export { isNewer, isVersion, VERSION_PATTERN }
 
 /** Keyed by app version: "*" (every channel) or the install channels, as a list or a comma-separated text. */
 export type VersionTable = Record<string, string | string[]>
@@ -62,10 +65,6 @@ export interface RunningApp {
   channel: string
 }
 
-/** A version that may name a file: digits and dots only. */
-export const VERSION_PATTERN = /^\d+(\.\d+)*$/
-
-export const isVersion = (value: unknown): value is string => typeof value === 'string' && VERSION_PATTERN.test(value)
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 
@@ -86,10 +85,6 @@ export function matchesVersionTable(table: unknown, appVersion: string, channel:
   return own !== '' && channels.includes(own)
 }
 
-/** A newer version than `than` (false for anything that is no version). */
-export function isNewer(version: unknown, than: string): boolean {
-  return isVersion(version) && compareVersion(than, version) < 0
-}
 
 const below = (version: string, limit: string): boolean => limit !== '' && compareVersion(version, limit) < 0
 
