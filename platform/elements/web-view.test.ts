@@ -141,6 +141,30 @@ describe('web-view element', () => {
     expect(view.goBack()).toBe(false)
   })
 
+  describe('the local-page form', () => {
+    const PAGE = TEST_STATIC_ROOT + 'html/goods_detail/index.html'
+
+    it('should show an app page in a frame of its own opaque origin and refuse any other address', async () => {
+      const { frame } = await mountView({ src: 'static/html/goods_detail/index.html', localPage: true })
+      expect([frame.getAttribute('src'), frame.getAttribute('sandbox')]).toEqual([PAGE, 'allow-scripts'])
+      const other = await mountView({ src: A, localPage: true })
+      expect(other.frame.hasAttribute('src')).toBe(false)
+      expect(other.wrapper.emitted('error')).toEqual([[{ type: 'error', detail: { url: A, errMsg: REFUSED_SOURCE } }]])
+    })
+
+    it('should take the messages of its own frame by their opaque origin, and post calls to "*"', async () => {
+      const { wrapper, frame, posted } = await mountView({ src: PAGE, localPage: true })
+      post(frame.contentWindow, 'null', { korval: 'post', data: { type: 'loaded' } })
+      post(window, 'null', { korval: 'post', data: { type: 'forged' } })
+      post(frame.contentWindow, window.location.origin, { korval: 'post', data: { type: 'same-origin' } })
+      post(frame.contentWindow, 'null', { korval: 'location', href: A })
+      expect(wrapper.emitted('message')).toEqual([[{ type: 'onPostMessage', detail: { type: 'loaded' }, origin: 'null' }]])
+      const view = wrapper.vm as unknown as { callFunction(n: string, a: string): boolean }
+      expect(view.callFunction('create', '{"richText":""}')).toBe(true)
+      expect(posted).toEqual([[{ korval: 'call', name: 'create', argument: '{"richText":""}' }, '*']])
+    })
+  })
+
   describe('the addresses it loads', () => {
     it.each([
       ['a script address', 'javascript:alert(localStorage.length)'],

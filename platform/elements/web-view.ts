@@ -10,6 +10,11 @@
 // The frame shows only absolute http(s) addresses and the app's own static pages: any other source
 // (script and data addresses, other files, relative paths outside the static folder) would run in
 // or beside the client's origin, so it leaves the frame empty and is reported as `error`.
+//
+// The local-page form (`localPage`) shows one of the app's static pages in a frame of its own opaque
+// origin (sandbox "allow-scripts" alone): it shares nothing with the client but messages. Its
+// messages are taken by their source alone (their origin reads "null"), and calls are posted to it
+// with the target "*", the only one an opaque origin matches.
 import { defineComponent, h, type PropType } from 'vue'
 import { isAppStaticPage, staticPageUrl } from '../api/app-package'
 import { FrameHistory, UNKNOWN_PAGE } from './web-view-history'
@@ -63,6 +68,8 @@ export const webViewProps = {
   webviewStyles: { type: Object as PropType<WebViewStyles>, default: () => ({}) },
   /** Touches pass through the page to the views beneath it (a page that only shows something). */
   passTouches: { type: Boolean, default: false },
+  /** An app static page in a frame of its own opaque origin; any other address loads nothing. */
+  localPage: { type: Boolean, default: false },
 }
 
 /** The address the frame may load for `src`, or "" when it may load none. */
@@ -125,7 +132,8 @@ export const WebViewElement = defineComponent({
       return (this.$refs.frame as HTMLIFrameElement | undefined)?.contentWindow ?? null
     },
     start() {
-      const url = frameAddress(this.src)
+      const address = frameAddress(this.src)
+      const url = this.localPage && !isAppStaticPage(address) ? '' : address
       this.loading = false
       if (!url) {
         if (this.frameSrc) {
@@ -167,6 +175,10 @@ export const WebViewElement = defineComponent({
       const frame = this.frameWindow()
       if (!frame || event.source !== frame || !isObject(event.data)) return
       const data = event.data
+      if (this.localPage) {
+        if (data.korval === 'post' && event.origin === 'null') this.$emit('message', { type: 'onPostMessage', detail: data.data, origin: event.origin })
+        return
+      }
       if (data.korval === 'location') {
         const started = this.history().report(data.href, event.origin)
         if (started) this.pageStart(started)
@@ -177,7 +189,7 @@ export const WebViewElement = defineComponent({
     },
     callFunction(name: string, argument: string): boolean {
       const frame = this.frameWindow()
-      const origin = this.history().origin
+      const origin = this.localPage ? (this.frameSrc ? '*' : null) : this.history().origin
       if (!frame || !origin || !FUNCTION_NAME.test(String(name))) return false
       frame.postMessage({ korval: 'call', name, argument: String(argument) }, origin)
       return true
@@ -213,8 +225,8 @@ export const WebViewElement = defineComponent({
         ref: 'frame',
         class: 'korval-web-view__frame',
         src: this.frameSrc || undefined,
-        // The page may run script and open windows, never move the app itself.
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+        // The page may run script and open windows, never move the app itself; a local page only runs script.
+        sandbox: this.localPage ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
         allow: 'clipboard-write',
         onLoad: this.onLoad,
       }),
