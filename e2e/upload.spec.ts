@@ -1,21 +1,23 @@
-// Choosing pictures through the browser's file input and uploading them to the stub's object stores.
+// The upload field of the style gallery: choosing pictures through the browser's file input and
+// uploading them to the stub's object stores.
 import { createHash } from 'node:crypto'
+import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { objectStoreControl } from '../stub/object-store'
-import { usePhone } from './harness'
+import { ARTIFACTS, usePhone } from './harness'
 import { startTestApp } from './helpers/test-app'
 
-interface Recorded {
-  log: string[]
-  changes: string[]
-}
+const LIVE = '[data-test=upload-live]'
+const TILE = `${LIVE} .k-upload-item`
 
 describe('picture upload in the browser', () => {
-  const phone = usePhone({ app: () => startTestApp('e2e/upload-app/main.ts') })
+  const phone = usePhone({ app: () => startTestApp('gallery/index.html') })
 
   beforeEach(async () => {
-    await phone.open()
-    await phone.page.waitForSelector('[data-test=choose]')
+    // The iPhone profile opens the picture chooser at once (Android asks camera or album in a sheet first).
+    await phone.open('?os=ios')
+    await phone.page.waitForSelector(`${LIVE} .k-upload-button`)
+    await phone.page.locator('[data-test=section-upload]').scrollIntoViewIfNeeded()
   })
 
   /** A picture drawn on a canvas: bands of colour and noise, so that the two differ and weigh something. */
@@ -42,20 +44,24 @@ describe('picture upload in the browser', () => {
   }
 
   const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex')
-  const recorded = () => phone.page.evaluate(() => (window as unknown as { __upload: Recorded }).__upload)
+  const recorded = () =>
+    phone.page.$eval('[data-test=upload-record]', (el) => ({
+      changes: (el.getAttribute('data-changes') ?? '').split('|').filter(Boolean),
+      log: (el.getAttribute('data-log') ?? '').split('|').filter(Boolean),
+    }))
   const objects = (host: string) =>
     (objectStoreControl(phone.stub.state, 'oss/objects', 'GET', { host })?.data as { key: string; type: string }[]).map((o) => [o.key, o.type])
 
   async function chooseTwo(waitForBoth = true): Promise<[Buffer, Buffer]> {
     const pictures: [Buffer, Buffer] = [await draw(1), await draw(2)]
-    const [chooser] = await Promise.all([phone.page.waitForEvent('filechooser'), phone.page.locator('[data-test=choose]').tap()])
+    const [chooser] = await Promise.all([phone.page.waitForEvent('filechooser'), phone.page.locator(`${LIVE} .k-upload-button`).tap()])
     expect(chooser.isMultiple()).toBe(true)
     await chooser.setFiles([
       { name: 'first.png', mimeType: 'image/png', buffer: pictures[0] },
       { name: 'second.png', mimeType: 'image/png', buffer: pictures[1] },
     ])
     if (waitForBoth) {
-      await phone.page.waitForFunction(() => (window as unknown as { __upload: Recorded }).__upload.changes.at(-1)?.split(',').length === 2)
+      await phone.page.waitForFunction(() => document.querySelector('[data-test=upload-record]')?.getAttribute('data-changes')?.split('|').at(-1)?.split(',').length === 2)
     }
     return pictures
   }
@@ -74,15 +80,16 @@ describe('picture upload in the browser', () => {
     await expect.poll(() => objects('backup')).toEqual([[md5(first), 'image/jpeg'], [md5(second), 'image/jpeg']])
     await expect.poll(() => phone.stub.received('file/index').filter((r) => r.query.call === 'upload_backup_callback').length).toBe(1)
     expect(phone.stub.state.db.files.map((row: { hash: string; json: string; is_backup: number }) => [row.hash, JSON.parse(row.json), row.is_backup])).toEqual([
-      [md5(first), { w: 320, h: 240 }, 1],
-      [md5(second), { w: 320, h: 240 }, 1],
+      // The field keeps no picture sizes.
+      [md5(first), {}, 1],
+      [md5(second), {}, 1],
     ])
     const served = await phone.page.evaluate((key) => fetch(`/oss/primary/${key}?imageView2/2/w/160/q/75`).then((r) => [r.status, r.headers.get('content-type')]), md5(first))
     expect(served).toEqual([200, 'image/jpeg'])
 
     // Each tile draws its compressed copy from the documents folder.
-    await phone.page.waitForFunction(() => [...document.querySelectorAll('[data-test=item] img')].every((img) => (img as HTMLImageElement).naturalWidth === 320))
-    const sources = await phone.page.locator('[data-test=item] img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.slice(0, 5)))
+    await phone.page.waitForFunction((tile) => [...document.querySelectorAll(`${tile} img`)].every((img) => (img as HTMLImageElement).naturalWidth === 320), TILE)
+    const sources = await phone.page.locator(`${TILE} img`).evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.slice(0, 5)))
     expect(sources).toEqual(['blob:', 'blob:'])
     expect(phone.errors).toEqual([])
     await phone.screenshot('upload-two-pictures')
@@ -90,7 +97,7 @@ describe('picture upload in the browser', () => {
 
   it('should preview the pictures full-screen with their position, step on and round, and close on a tap', async () => {
     await chooseTwo()
-    await phone.page.locator('[data-test=picture]').nth(1).tap()
+    await phone.page.locator(`${TILE} .k-image`).nth(1).tap()
     const preview = phone.page.locator('.korval-preview')
     await expect(preview.locator('.korval-preview__index').textContent()).resolves.toBe('2/2')
     await phone.page.waitForFunction(() => (document.querySelector('.korval-preview__img') as HTMLImageElement)?.naturalWidth === 320)
@@ -103,12 +110,46 @@ describe('picture upload in the browser', () => {
     await expect(preview.count()).resolves.toBe(0)
   })
 
-  it('should fail a picture with the store\'s error code when the store refuses it', async () => {
+  it('should fail a picture with the store\'s error code when the store refuses it, in red on its tile', async () => {
     objectStoreControl(phone.stub.state, 'oss/next', 'POST', { status: 403, code: 'AccessDenied' })
     await chooseTwo(false)
-    await phone.page.waitForFunction(() => document.querySelectorAll('[data-test=item][data-status=success]').length === 1)
-    const texts = await phone.page.locator('[data-test=item] span').allTextContents()
-    expect(texts[0]).toMatch(/^fail \d+% AccessDenied$/)
-    expect(texts[1]).toBe('success 100% ')
+    await expect.poll(() => recorded().then((r) => r.log.at(-1))).toMatch(/^fail:\d+ success:100$/)
+    const message = phone.page.locator(`${TILE} .k-upload-item__status-message--danger`)
+    await expect(message.textContent()).resolves.toBe('AccessDenied')
+    await expect(message.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(252, 96, 101)')
+    await expect(phone.page.locator(`${TILE} .k-upload-item__status`).count()).resolves.toBe(1)
+  })
+
+  it('should show the spinner and the percent on the tile while a picture uploads', async () => {
+    // A slow line keeps the transfer on screen long enough to look at.
+    const cdp = await phone.context.newCDPSession(phone.page)
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: -1, uploadThroughput: 60 * 1024 })
+    await chooseTwo(false)
+    const progress = phone.page.locator(`${TILE} .k-upload-item__status-progress`)
+    await progress.waitFor()
+    await expect(progress.textContent()).resolves.toMatch(/^\d+%$/)
+    // 90 design units on a 210-unit tile.
+    const spinner = await phone.page.locator(`${TILE} .k-loading-icon`).boundingBox()
+    expect(spinner).toMatchObject({ width: 45, height: 45 })
+    await phone.screenshot('upload-under-way')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+    await expect.poll(() => recorded().then((r) => r.log.at(-1)), { timeout: 20000 }).toBe('success:100 success:100')
+  })
+
+  it('should draw the four tile faces and the add tile', async () => {
+    const faces = phone.page.locator('[data-test=upload-faces]')
+    await faces.scrollIntoViewIfNeeded()
+    await phone.page.waitForFunction(() => [...document.querySelectorAll('[data-test=upload-faces] img')].every((img) => (img as HTMLImageElement).naturalWidth > 0))
+    const tile = await faces.locator('.k-upload-item').first().boundingBox()
+    expect(tile).toMatchObject({ width: 105, height: 105 })
+    const spinner = await faces.locator('.k-loading-icon').boundingBox()
+    expect(spinner).toMatchObject({ width: 45, height: 45 })
+    await expect(faces.locator('.k-upload-item__status-progress').textContent()).resolves.toBe('42%')
+    await expect(faces.locator('.k-upload-item__status-message').allTextContents()).resolves.toEqual(['待上传', 'AccessDenied'])
+    await expect(faces.locator('.k-upload-button').count()).resolves.toBe(1)
+    const close = await faces.locator('.k-upload-item-close').first().boundingBox()
+    expect(close).toMatchObject({ width: 20, height: 20, x: tile!.x + tile!.width - 20, y: tile!.y })
+    const shot = await faces.screenshot({ path: join(ARTIFACTS, 'upload-tile-faces.png') })
+    expect(shot.length).toBeGreaterThan(1000)
   })
 })
