@@ -5,6 +5,8 @@ import { cartRoutes } from './cart'
 import { couponRoutes } from './coupon'
 import { fileRoutes } from './file'
 import { goodsRoutes } from './goods'
+import { shareLinkRoutes } from './share-link'
+import { spageRoutes } from './spage'
 import { statRoutes } from './stat'
 import { updatesRoutes } from './updates'
 import { urlSchemeRoutes } from './url-scheme'
@@ -15,6 +17,8 @@ export const AREAS: Record<string, RouteArea> = {
   coupon: couponRoutes,
   file: fileRoutes,
   goods: goodsRoutes,
+  shareLink: shareLinkRoutes,
+  spage: spageRoutes,
   stat: statRoutes,
   updates: updatesRoutes,
   urlScheme: urlSchemeRoutes,
