@@ -11,7 +11,7 @@ import type {
 import { browserDownload, browserRequest, browserUpload } from './http'
 import { lazyLogin } from './lazy-login'
 import { lazyShare } from './lazy-share'
-import { browserFiles } from './files'
+import { lazyFiles } from './lazy-files'
 import { lazyPictures } from './lazy-pictures'
 import { browserAppPackage, readProcessorSetting } from './app-package'
 import { BrowserNetwork } from './network'
@@ -40,7 +40,7 @@ class BrowserPlatform implements PlatformBackend {
   // The browser has no protected store: the sign-in record sits in its own localStorage namespace.
   readonly credentials: KeyValueStore = new LocalStore(CREDENTIAL_PREFIX, 'setCredentialSync')
   readonly login = lazyLogin()
-  readonly localFiles = browserFiles()
+  readonly localFiles = lazyFiles()
   readonly pictures = lazyPictures()
   readonly appPackage = browserAppPackage()
   readonly share = lazyShare()
