@@ -5,7 +5,7 @@ import { provideKitCards } from '@/components/public/shared/cards'
 
 export function installKitCards(): void {
   provideKitCards({
-    GGoodsItem: defineAsyncComponent(() => import('./placeholder/cards/goods-item.vue')),
+    GGoodsItem: defineAsyncComponent(() => import('@/goods/components/g-goods-item/index.vue')),
     GRecommendBanner: defineAsyncComponent(() => import('./placeholder/cards/recommend-banner.vue')),
     GRecommendImage: defineAsyncComponent(() => import('./placeholder/cards/recommend-image.vue')),
     GRecommendSeckill: defineAsyncComponent(() => import('./placeholder/cards/recommend-seckill.vue')),

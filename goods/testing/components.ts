@@ -1,0 +1,8 @@
+// For component tests of the catalogue's cards and panels: the platform elements they draw, as the
+// app registers them (the web view, which only animated pictures on Android use, as a stand-in).
+import { ImageElement, ScrollerElement } from '@/platform/elements'
+
+export const cardElements = {
+  components: { Image: ImageElement, Scroller: ScrollerElement },
+  stubs: { WebView: true },
+}
