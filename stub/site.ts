@@ -1,5 +1,6 @@
 // The store site's own pages that the client links to (user agreement, privacy policy), the
-// update packages, and a page that speaks the web-view bridge, served beside the built client.
+// update packages, a page that speaks the web-view bridge and a short video clip of our own making,
+// served beside the built client.
 import { readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
@@ -8,7 +9,7 @@ import { MISDIRECTED, servedHost } from './host'
 import { contentType, resolveInside } from './static'
 
 export const SITE_DIR = join(import.meta.dirname, 'site')
-const SITE_PREFIXES = ['/html/', '/packages/', '/bridge/']
+const SITE_PREFIXES = ['/html/', '/packages/', '/bridge/', '/media/']
 
 /** Answers a request for a site page; false when the path is not one (the client answers it). */
 export function serveSite(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {

@@ -21,6 +21,9 @@ export type { SpecialEffects } from './list'
 export type { PullingDownEvent } from './refresh'
 export { installGestures, LONGPRESS_MS, MOVE_LIMIT, type TapDetail } from './gestures'
 export { isCustomElement, isNativeTag, PLAIN_ELEMENTS, PLATFORM_COMPONENT_TAGS } from './tags'
+export { createVideoContext, type FullScreenOptions, type VideoHandle } from './video-context'
+export type { SwiperChangeEvent, SwiperChangeSource } from './swiper'
+export type { VideoEvent, VideoFullScreenEvent } from './video'
 
 /** Registers the platform elements on an app. Capitalised names keep Vue from taking `image` for the SVG tag. */
 export function installElements(app: App): void {
@@ -40,6 +43,11 @@ export function installElements(app: App): void {
   // eslint-disable-next-line vue/no-reserved-component-names -- `header` is the platform's list header
   app.component('Header', listElement('HeaderElement'))
   app.component('Refresh', listElement('RefreshElement'))
+  // The carousel and the video load with their first user.
+  app.component('Swiper', defineAsyncComponent(() => import('./swiper').then((m) => m.SwiperElement)))
+  app.component('SwiperItem', defineAsyncComponent(() => import('./swiper').then((m) => m.SwiperItemElement)))
+  // eslint-disable-next-line vue/no-reserved-component-names -- `video` is the platform's own player
+  app.component('Video', defineAsyncComponent(() => import('./video').then((m) => m.VideoElement)))
 }
 
 type ListElementName = 'ListElement' | 'WaterfallElement' | 'CellElement' | 'HeaderElement' | 'RefreshElement'

@@ -1,0 +1,114 @@
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appGlobal, resetAppGlobal } from '@/platform'
+import { SwiperElement, SwiperItemElement } from '@/platform/elements/swiper'
+import { VideoElement } from '@/platform/elements/video'
+import { ImageElement } from '@/platform'
+import { buildSlides, previewUrls } from './slides'
+import KSwiper from './index.vue'
+
+const push = vi.fn()
+const tools = {
+  getImage: (img: unknown, options?: Record<string, unknown>) => (img ? `https://cdn.test/${String(img)}${options ? '?' + JSON.stringify(options) : ''}` : ''),
+  getFile: (file: unknown) => `https://cdn.test/${String(file)}`,
+}
+
+beforeEach(() => {
+  push.mockReset()
+  appGlobal.$k = { ...tools, router: { push }, getSystemInfo: () => ({ safeWidth: 375 }) }
+})
+afterEach(() => resetAppGlobal())
+
+const components = { Swiper: SwiperElement, SwiperItem: SwiperItemElement, Video: VideoElement, Image: ImageElement, WebView: { render: () => null } }
+const swiper = (props: Record<string, unknown>) => mount(KSwiper, { props: { autoplay: false, ...props }, global: { components } })
+type Wrapper = ReturnType<typeof swiper>
+const tapSlide = async (wrapper: Wrapper, index: number) => {
+  wrapper.findAll('[data-part=tap]')[index].element.dispatchEvent(new Event('tap', { bubbles: true }))
+  await nextTick()
+}
+const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ img: `p${i}.jpg` }))
+
+describe('swiper slides', () => {
+  it('should leave out entries without a picture and ask gif pictures unresized', () => {
+    const slides = buildSlides([{ img: 'a.gif', is_gif: 1 }, { img: '' }, { img: 'b.jpg', video: 'b.mp4' }, null], 640, tools)
+    expect(slides.map((s) => [s.img, s.is_gif, s.video])).toEqual([
+      ['https://cdn.test/a.gif?{"w":0}', true, ''],
+      ['https://cdn.test/b.jpg?{"realWidth":640}', false, 'https://cdn.test/b.mp4'],
+    ])
+    expect(slides[1]).toMatchObject({ isPlaying: undefined, showLoading: true, lazyLoad: true, fadeShow: true, isAutoplay: false })
+  })
+
+  it('should preview the backup address for the switched slide only, its first occurrence', () => {
+    const slides = buildSlides([{ img: 'a' }, { img: 'b' }], undefined, { getImage: (img) => `https://one.test/${String(img)}/one.test` })
+    expect(previewUrls(slides, { 1: { domain: 'one.test', minioDomain: 'two.test/$&' } })).toEqual([
+      'https://one.test/a/one.test',
+      'https://two.test/$&/b/one.test',
+    ])
+  })
+})
+
+describe('KSwiper', () => {
+  it('should count the slides drawn: 1/4 with one of five pictures missing', () => {
+    const data = [...entries(2), { img: '' }, ...entries(2)]
+    expect(swiper({ data, indicatorMode: 'counter' }).get('.k-swiper__indicator__counter').text()).toBe('1/4')
+  })
+
+  it.each([
+    ['one slide', { data: entries(1) }],
+    ['an empty indicatorMode', { data: entries(3), indicatorMode: '' }],
+  ])('should draw no indicator with %s', (_name, props) => {
+    expect(swiper(props).find('.k-swiper__indicator').exists()).toBe(false)
+  })
+
+  it('should draw nothing without slides', () => {
+    expect(swiper({ data: [{ img: '' }] }).find('.k-swiper').exists()).toBe(false)
+  })
+
+  it('should colour the current dot and follow a change of slide with input', async () => {
+    const wrapper = swiper({ data: entries(3), indicatorActiveColor: '#ff0000' })
+    const colours = () => wrapper.findAll('.k-swiper__indicator__dot').map((d) => (d.element as HTMLElement).style.backgroundColor)
+    expect(colours()).toEqual(['#ff0000', 'rgba(0, 0, 0, 0.2)', 'rgba(0, 0, 0, 0.2)'])
+    wrapper.findComponent(SwiperElement).vm.$emit('change', { type: 'change', detail: { current: 2, source: 'touch' } })
+    await nextTick()
+    expect(wrapper.emitted('input')).toEqual([[2]])
+    expect(colours()[2]).toBe('#ff0000')
+  })
+
+  it('should open a slide url even with preview on, and preview the others at their index', async () => {
+    const preview = vi.spyOn(await import('@/platform'), 'previewImage')
+    const wrapper = swiper({ data: [{ img: 'a', url: 'goods/detail?id=1' }, { img: 'b' }], preview: true })
+    await tapSlide(wrapper, 0)
+    expect(push).toHaveBeenCalledWith({ path: 'goods/detail?id=1' })
+    await tapSlide(wrapper, 1)
+    expect(preview).toHaveBeenCalledWith({ urls: ['https://cdn.test/a', 'https://cdn.test/b'], current: 1, indicator: 'number', loop: true })
+  })
+
+  it('should forget the domain switches with the slides', async () => {
+    const preview = vi.spyOn(await import('@/platform'), 'previewImage')
+    appGlobal.$k.getImage = (img: unknown) => `https://one.test/${String(img)}`
+    const wrapper = swiper({ data: [{ img: 'a' }, { img: 'b' }], preview: true })
+    wrapper.findAllComponents({ name: 'KImage' })[0].vm.$emit('changedomain', { domain: 'one.test', minioDomain: 'two.test' })
+    await tapSlide(wrapper, 1)
+    expect(preview.mock.lastCall![0].urls).toEqual(['https://two.test/a', 'https://one.test/b'])
+    await wrapper.setProps({ data: [{ img: 'c' }, { img: 'd' }] })
+    await tapSlide(wrapper, 1)
+    expect(preview.mock.lastCall![0].urls).toEqual(['https://one.test/c', 'https://one.test/d'])
+  })
+
+  it('should start a video in place on the first tap and draw the play button until then', async () => {
+    const wrapper = swiper({ data: [{ img: 'a', video: 'a.mp4' }, { img: 'b' }] })
+    expect(wrapper.find('.k-swiper__btn-play').exists()).toBe(true)
+    expect(wrapper.find('video').exists()).toBe(false)
+    await tapSlide(wrapper, 0)
+    const video = wrapper.get('video')
+    expect([video.attributes('src'), video.attributes('autoplay')]).toEqual(['https://cdn.test/a.mp4', ''])
+    expect(wrapper.get('.korval-video').attributes('id')).toBe('video-0')
+  })
+
+  it('should play the first slide at once when new data start with an autoplay video', async () => {
+    const wrapper = swiper({ data: entries(2) })
+    await wrapper.setProps({ data: [{ img: 'a', video: 'a.mp4', isAutoplay: true }, { img: 'b' }] })
+    expect(wrapper.find('video').exists()).toBe(true)
+  })
+})
