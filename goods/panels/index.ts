@@ -3,4 +3,5 @@ import type { LazyEntry } from '@/components/popup/registry'
 
 export const goodsPanels = {
   PSku: () => import('./p-sku/index.vue'),
+  PSkuPreview: () => import('./p-sku-preview/index.vue'),
 } satisfies Record<string, LazyEntry>

@@ -192,6 +192,25 @@ describe('PSku with the opener\'s model', () => {
   })
 })
 
+describe('PSku and its picture panel', () => {
+  it('should open at the SKU shown, take the card in view as its choice, and run the action named', async () => {
+    const { k } = makeGoodsToolkit()
+    const onSubmit = vi.fn()
+    const s = await open({ type: 'spec', data: modelOf(k, { ...TWO_GROUPS, skuId: 103 }), onSubmit })
+    await s.wrapper.get('[data-test="sku-picture"]').trigger('tap')
+    const [item] = s.pushes
+    expect(item).toMatchObject({ id: 'sku-preview-9999', name: 'PSkuPreview', position: 'bottom', direction: 'fade-in', width: '100%' })
+    expect(item.props).toMatchObject({ current: 1, type: 'spec', count: 1 })
+    expect(item.props.skuLists.map((row: { id: number }) => row.id)).toEqual([101, 103, 104, 106])
+    item.props.onChange({ ...SKUS[3], status: true, spec_ids: [12, 23] })
+    await flushPromises()
+    expect(text(s, 'sku-chosen')).toBe('已选：蓝色; XL; 1件')
+    item.props.onSubmit('onSpec')
+    item.props.onSubmit('constructor')
+    expect(onSubmit.mock.calls.map(([record]) => record.selected.sku_id)).toEqual([106])
+  })
+})
+
 describe('PSku footer actions', () => {
   it('should add to the cart with its loading hook and close through the cart', async () => {
     const { k } = makeGoodsToolkit()
