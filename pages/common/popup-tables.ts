@@ -8,7 +8,7 @@ import { contentPlaceholder, panelPlaceholder } from '../placeholder/sub-page'
 
 export const popupPanels = lazyTable({
   PActionSheet: () => import('@/components/popup/panels/p-action-sheet/index.vue'),
-  PDataPicker: panelPlaceholder('PDataPicker'),
+  PDataPicker: () => import('@/components/popup/panels/p-data-picker/index.vue'),
   PModal: () => import('@/components/popup/panels/p-modal/index.vue'),
   PRotateVerify: panelPlaceholder('PRotateVerify'),
   PApplyCancelOrder: panelPlaceholder('PApplyCancelOrder'),
