@@ -79,6 +79,8 @@ export interface PhoneOptions {
   /** Serves another page than the built client, e.g. a test page. */
   app?: () => Promise<ServedApp>
   context?: BrowserContextOptions
+  /** Further Chromium switches for this file's browser, e.g. '--autoplay-policy=no-user-gesture-required'. */
+  browserArgs?: string[]
   /** 'test' (the default): a fresh context for each test; 'file': one for the whole file. */
   scope?: 'test' | 'file'
   /** The first-launch privacy consent: already given (the default), or asked as on a fresh phone. */
@@ -202,7 +204,7 @@ export function usePhone(options: PhoneOptions = {}): PhoneFixture {
 
   beforeAll(async () => {
     served = await serve(options)
-    browser = await launchBrowser()
+    browser = await launchBrowser(options.browserArgs)
     if (perFile) session = await newSession(browser, served, options)
   })
   afterAll(async () => {

@@ -12,11 +12,11 @@ describe('sub-page hosts in the browser', () => {
     await phone.started()
     await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'search', query: { keyword: '茶' } }))
     await phone.page.locator(shown, { hasText: 'search' }).waitFor()
-    await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'video', query: { src: 'a.mp4' } }))
-    await phone.page.locator(shown, { hasText: 'video' }).waitFor()
+    await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'help/index', query: { src: 'a.mp4' } }))
+    await phone.page.locator(shown, { hasText: 'help-index' }).waitFor()
     expect(await phone.stack()).toEqual(['pages/index', HOST, HOST])
     const keys = await phone.page.evaluate(() => (window as any).__korval.pages().map((p: any) => p.options.k_comp_name ?? null))
-    expect(keys).toEqual([null, 'search', 'video'])
+    expect(keys).toEqual([null, 'search', 'help-index'])
     // The sub-page fills its host's scroll area.
     const [area, subPage] = await phone.page.evaluate((top) => {
       const host = document.querySelectorAll(top)[1].querySelector('.k-sub-page-host')!

@@ -48,14 +48,15 @@ function isExecutable(file: string): boolean {
   }
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs` are laid after the usual ones (e.g. an autoplay policy). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   // The sandbox cannot start as root; elsewhere keep it.
   const asRoot = process.getuid?.() === 0
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     chromiumSandbox: !asRoot,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   })
 }
 

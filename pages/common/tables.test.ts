@@ -29,9 +29,9 @@ describe('host and popup tables', () => {
   })
 
   it('should draw a placeholder sub-page with its key', async () => {
-    const component = await loadEntry(noNeedLoginPages.video)
+    const component = await loadEntry(noNeedLoginPages['help-index'])
     const wrapper = mount(component!, { props: { params: {} } })
     await flushPromises()
-    expect(wrapper.text()).toBe('video')
+    expect(wrapper.text()).toBe('help-index')
   })
 })

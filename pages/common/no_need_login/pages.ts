@@ -6,7 +6,7 @@ import { lazyTable } from '@/components/public/shared/lazy-table'
 import { subPagePlaceholder } from '../../placeholder/sub-page'
 
 export const noNeedLoginPages = lazyTable({
-  'scheme': subPagePlaceholder('scheme'),
+  'scheme': () => import('@/components/sub-pages/scheme/index.vue'),
   'activity-detail': subPagePlaceholder('activity-detail'),
   'article-detail': subPagePlaceholder('article-detail'),
   'article-lists': subPagePlaceholder('article-lists'),
@@ -26,8 +26,8 @@ export const noNeedLoginPages = lazyTable({
   'help-index': subPagePlaceholder('help-index'),
   'help-question-index': subPagePlaceholder('help-question-index'),
   'help-question-detail': subPagePlaceholder('help-question-detail'),
-  'spage-ad': subPagePlaceholder('spage-ad'),
-  'web': subPagePlaceholder('web'),
-  'video': subPagePlaceholder('video'),
+  'spage-ad': () => import('@/components/sub-pages/spage-ad/index.vue'),
+  'web': () => import('@/components/sub-pages/web/index.vue'),
+  'video': () => import('@/components/sub-pages/video/index.vue'),
   'common-components-index_list': subPagePlaceholder('common-components-index_list'),
 })
