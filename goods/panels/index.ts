@@ -4,4 +4,7 @@ import type { LazyEntry } from '@/components/popup/registry'
 export const goodsPanels = {
   PSku: () => import('./p-sku/index.vue'),
   PSkuPreview: () => import('./p-sku-preview/index.vue'),
+  PCouponGet: () => import('./p-coupon-get/index.vue'),
+  PCouponUse: () => import('./p-coupon-use/index.vue'),
+  PGoodsParams: () => import('./p-goods-params/index.vue'),
 } satisfies Record<string, LazyEntry>
