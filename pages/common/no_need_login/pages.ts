@@ -29,5 +29,5 @@ export const noNeedLoginPages = lazyTable({
   'spage-ad': () => import('@/components/sub-pages/spage-ad/index.vue'),
   'web': () => import('@/components/sub-pages/web/index.vue'),
   'video': () => import('@/components/sub-pages/video/index.vue'),
-  'common-components-index_list': subPagePlaceholder('common-components-index_list'),
+  'common-components-index_list': () => import('@/components/sub-pages/index-list/index.vue'),
 })
