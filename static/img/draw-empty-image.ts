@@ -1,13 +1,12 @@
 // Draws empty-image.png (our own plain shapes), the mark of a picture that could not be shown in the
-// goods rich-text page: `npx tsx static/img/draw-empty-image.ts`. A grey frame with a hill and a sun.
+// goods rich-text page: `npx tsx static/img/draw-empty-image.ts`. A grey frame with a hill and a sun
+// on a clear ground, so it sits on whatever the page shows behind it.
 import { writeFileSync } from 'node:fs'
 import { paintPng } from '@/platform/build/png'
 import { box, circle, cover, intersect, outline, polygon, union, type Colour } from '../shapes'
 
-const GROUND: Colour = [0xf3, 0xf3, 0xf3]
 const INK: Colour = [0xcc, 0xcc, 0xcc]
 const S = 240
-const mix = (a: Colour, b: Colour, t: number) => a.map((v, i) => Math.round(v + (b[i] - v) * t))
 
 const frame = box(S / 2, S / 2, 80, 62, 14)
 const inside = box(S / 2, S / 2, 68, 50, 6)
@@ -16,6 +15,6 @@ const mark = union(outline(frame, 10), hills, circle(150, 92, 13))
 
 const bytes = paintPng(S, S, (px, py) => {
   const [x, y] = [px + 0.5, py + 0.5]
-  return [...mix(GROUND, INK, cover(mark(x, y))), 255]
+  return [...INK, Math.round(255 * cover(mark(x, y)))]
 })
 writeFileSync(new URL('empty-image.png', import.meta.url), bytes)
