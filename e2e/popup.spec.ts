@@ -179,10 +179,10 @@ describe('popup page and frame in the browser', () => {
 
   it('should draw a later panel as its placeholder, reading its props and closing on a tap', async () => {
     await boot()
-    await push(`({ name: 'PSku', width: '100%', position: 'bottom', props: { title: '选择规格' }, onOpened: () => window.note('opened') })`)
+    await push(`({ name: 'PPay', width: '100%', position: 'bottom', props: { title: '选择规格' }, onOpened: () => window.note('opened') })`)
     await waitSeen('opened')
     const body = phone.page.locator('.g-popup__body')
-    await expect(body.innerText()).resolves.toContain('PSku')
+    await expect(body.innerText()).resolves.toContain('PPay')
     await expect(body.innerText()).resolves.toContain('选择规格')
     await body.getByText('关闭').click()
     await waitStack(['pages/index'])
