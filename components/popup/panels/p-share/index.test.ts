@@ -134,10 +134,23 @@ describe('PShare actions', () => {
     expect(toasts).toEqual(['复制成功'])
   })
 
-  it('should copy nothing when the server refuses the staff link', async () => {
-    vi.spyOn(k, 'http').mockResolvedValue({ status: false, data: { msg: '无权限' } } as never)
+  it.each([
+    ['a business refusal, shown by the panel', 420, ['仅限内部员工使用']],
+    ['a failure the request settings show', 400, []],
+    ['a server error the request settings show', 500, []],
+  ])('should copy nothing for %s', async (_name, code, alerts) => {
+    const alert = vi.spyOn(k, 'alert').mockReturnValue({ id: 1 } as never)
+    vi.spyOn(k, 'http').mockResolvedValue({ status: false, data: { code, msg: '仅限内部员工使用' } } as never)
     await tap(panel({ ...GOODS, isAdminUser: true }), '跳 H5')
     expect(testPlatform().clipboard).toBe('')
     expect(toasts).toEqual([])
+    expect(alert.mock.calls.map(([options]) => (options as { props: { content: string } }).props.content)).toEqual(alerts)
+  })
+
+  it('should toast a business refusal when the popup service turns the alert down', async () => {
+    vi.spyOn(k, 'alert').mockReturnValue(undefined as never)
+    vi.spyOn(k, 'http').mockResolvedValue({ status: false, data: { code: 420, msg: '仅限内部员工使用' } } as never)
+    await tap(panel({ ...GOODS, isAdminUser: true }), '跳小程序')
+    expect(toasts).toEqual(['仅限内部员工使用'])
   })
 })
