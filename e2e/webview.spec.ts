@@ -117,6 +117,8 @@ describe('the web sub-page on a white-listed origin', () => {
     await expect.poll(frameUrl).toMatch(/#korval&appuid=10001&apputk=stub-test-token-10001$/)
     expect((await frameUrl())!.startsWith(before!)).toBe(true)
     expect(await frame.locator('body').evaluate(() => (window as any).__kept)).toBe('same document')
+    // A fragment is no new page: the loading bar does not stay.
+    await expect.poll(() => page().locator('.korval-web-view__progress').count()).toBe(0)
   })
 
   it('should decode an escaped link once and keep a plain one as it is', async () => {
