@@ -11,7 +11,6 @@ const phone = usePhone({ app: () => startTestApp('e2e/sku-app/main.ts') })
 
 const still = () => phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 const events = () => phone.page.evaluate(() => (window as any).__sku.events as string[])
-const box = async (selector: string) => (await phone.page.locator(selector).first().boundingBox())!
 
 async function boot(section: string) {
   await phone.open(`?section=${section}`)

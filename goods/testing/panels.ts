@@ -1,7 +1,7 @@
 // For component tests of the catalogue's panels: the toolkit of the cards with a popup service that
 // records its pushes and hands each panel the props of its frame, as the popup page does.
-import { mount } from '@vue/test-utils'
-import type { DefineComponent } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { Component, ComponentPublicInstance } from 'vue'
 import { appGlobal } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
 import { cardElements } from './components'
@@ -17,8 +17,9 @@ export function makePanelToolkit(): GoodsToolkit {
 }
 
 /** The panel in its frame's parameters, with a close that the test can watch. */
-export function mountPanel(panel: DefineComponent<any, any, any>, props: Record<string, unknown>, close = () => undefined) {
-  return mount(panel, { props: { params: { props, close } }, global: cardElements, attachTo: 'body' })
+export function mountPanel(panel: Component, props: Record<string, unknown>, close = () => undefined): VueWrapper<ComponentPublicInstance & Record<string, any>> {
+  const options = { props: { params: { props, close } }, global: cardElements, attachTo: 'body' }
+  return mount(panel as never, options as never) as VueWrapper<ComponentPublicInstance & Record<string, any>>
 }
 
 export type { Toolkit }

@@ -1,4 +1,3 @@
-import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { resetAppGlobal } from '@/platform'
@@ -115,7 +114,9 @@ describe('PCouponUse pages', () => {
     const texts = page.findAll('.g-coupon-item__message-text').map((t) => t.element.textContent)
     expect(texts).toEqual([reasons.join('\n'), reasons.join('\n')])
     expect(page.findAll('.g-coupon-item__message-icon')).toHaveLength(2)
-    expect(page.findAllComponents({ name: 'KView' }).filter((v: VueWrapper) => v.classes('g-coupon-item__tap')).every((v: VueWrapper) => v.props('isClick') === false)).toBe(true)
+    page.find('.g-coupon-item__title').element.dispatchEvent(new Event('tap', { bubbles: true }))
+    const cards = wrapper.findAllComponents({ name: 'GCouponItem' }).filter((card) => page.element.contains(card.element))
+    expect(cards.map((card) => card.emitted('click'))).toEqual([undefined, undefined])
   })
 
   it('follows a swipe with the tab strip', async () => {
