@@ -17,6 +17,7 @@ import consent from '../privacy-consent.json'
 import { DIST, ROOT, needsBuild } from '../stub/build-check'
 import { startStub, type RunningStub } from '../stub/server'
 import { formatStyleSheetSize, styleSheetSize } from './styles'
+import { benchLists } from './lists'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -241,6 +242,7 @@ async function main(): Promise<void> {
       console.log(`  bare Vue  ${bareMedian.toFixed(0)} ms   [${bareTimes.map((t) => t.toFixed(0)).join(', ')}]`)
       console.log(`  ratio     ${(appMedian / bareMedian).toFixed(2)}x`)
     }
+    await benchLists(browser)
   } finally {
     await browser?.close().catch(() => undefined)
     await client?.close()
