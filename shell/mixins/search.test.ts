@@ -83,6 +83,36 @@ describe('mixinSearch history', () => {
   })
 })
 
+describe('mixinSearch history as the store gives it back', () => {
+  it('should count a numeric entry as its text, so "42" is held once', () => {
+    search(page(), '42', '007', 'a')
+    const vm = page()
+    expect(vm.historyLists).toEqual(['a', '007', '42'])
+    search(vm, '42')
+    expect(vm.historyLists).toEqual(['42', 'a', '007'])
+    expect(page().historyLists).toEqual(['42', 'a', '007'])
+  })
+
+  it('should drop stored entries that are no text and repeats', () => {
+    k.storage.set(KEY, ['a', null, { x: 1 }, 'a', 5, ''], 0)
+    expect(page().historyLists).toEqual(['a', '5'])
+  })
+
+  it('should throw nothing when the store refuses a write, and keep the stored list', () => {
+    const vm = page()
+    search(vm, 'a')
+    testPlatform().script('storage.set', { fail: 'quota exceeded' })
+    expect(() => search(vm, 'b')).not.toThrow()
+    expect(vm.historyLists).toEqual(['b', 'a'])
+    expect(() => vm.onHistoryDel(0)).not.toThrow()
+    testPlatform().unscript('storage.set')
+    expect(k.storage.get(KEY)).toEqual(['a'])
+    testPlatform().script('storage.set', { fail: 'quota exceeded' })
+    expect(() => vm.onHistoryClean()).not.toThrow()
+    expect(vm.historyLists).toEqual([])
+  })
+})
+
 describe('mixinSearch back handling', () => {
   it('should leave at once when opened with a text, then return to the panel after a change', () => {
     const pop = vi.spyOn(k.router, 'pop').mockImplementation(() => undefined)

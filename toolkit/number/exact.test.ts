@@ -50,6 +50,8 @@ describe('priceToCent', () => {
     ['abc', false, false],
     ['12.34', undefined, 1234],
     [0.29, undefined, 29],
+    ['9'.repeat(400), false, false],
+    ['-' + '9'.repeat(400), 7, 7],
   ])('priceToCent(%j) is %j', (yuan, fallback, expected) => {
     expect(fallback === undefined ? priceToCent(yuan) : priceToCent(yuan, fallback)).toBe(expected)
   })

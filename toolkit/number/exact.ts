@@ -65,7 +65,9 @@ export function priceToCent<D = number>(yuan: unknown, defaultValue: D = 0 as D)
   const value = toBig(yuan)
   if (value === null) return defaultValue
   if (value.eq(0)) return 0
-  return value.times(100).round(0, Big.roundDown).toNumber()
+  const cents = value.times(100).round(0, Big.roundDown).toNumber()
+  // Hundreds of digits overflow to Infinity, which JSON would send as null.
+  return Number.isFinite(cents) ? cents : defaultValue
 }
 
 /** Sum of the numeric values; values that are not numbers are left out. */
