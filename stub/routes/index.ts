@@ -2,9 +2,11 @@
 import type { RouteArea } from '../types'
 import { authRoutes } from './auth'
 import { cartRoutes } from './cart'
+import { categoryRoutes } from './category'
 import { couponRoutes } from './coupon'
 import { fileRoutes } from './file'
 import { goodsRoutes } from './goods'
+import { searchRoutes } from './search'
 import { shareLinkRoutes } from './share-link'
 import { spageRoutes } from './spage'
 import { statRoutes } from './stat'
@@ -14,9 +16,11 @@ import { urlSchemeRoutes } from './url-scheme'
 export const AREAS: Record<string, RouteArea> = {
   auth: authRoutes,
   cart: cartRoutes,
+  category: categoryRoutes,
   coupon: couponRoutes,
   file: fileRoutes,
   goods: goodsRoutes,
+  search: searchRoutes,
   shareLink: shareLinkRoutes,
   spage: spageRoutes,
   stat: statRoutes,
