@@ -1,5 +1,5 @@
 // The platform video element: the browser's <video>, with a mute button, a double-tap play gesture and
-// full screen (the host's, else the element laid over the whole window). Handles by id: ./video-context.
+// full screen (the host's, else the element laid over the whole window with a button back). Handles by id: ./video-context.
 import { defineComponent, h } from 'vue'
 import { registerVideo, type FullScreenOptions } from './video-context'
 import './video.css'
@@ -159,6 +159,20 @@ export const VideoElement = defineComponent({
           onClick: (event: Event) => {
             event.stopPropagation()
             this.isMuted = !this.isMuted
+          },
+        }),
+      )
+    }
+    if (this.laidOver) {
+      // Laid over the window, the element brings its own way back.
+      children.push(
+        h('button', {
+          class: 'korval-video__exit',
+          type: 'button',
+          'aria-label': '退出全屏',
+          onClick: (event: Event) => {
+            event.stopPropagation()
+            this.exitFullScreen()
           },
         }),
       )
