@@ -161,6 +161,16 @@ describe('KInput', () => {
     expect(counter.top - row.bottom).toBeCloseTo(10, 0)
   })
 
+  it('should grow a multi-line field with auto height as its lines grow', async () => {
+    const area = field('input-count')
+    const before = await page.$eval(area, (el) => el.getBoundingClientRect().height)
+    await page.fill(area, 'one\ntwo\nthree\nfour')
+    await settle()
+    const after = await page.$eval(area, (el) => el.getBoundingClientRect().height)
+    expect(after).toBeGreaterThan(before * 3)
+    expect(await page.textContent(`${sel('input-count')} .k-input__count-text`)).toBe('18/50')
+  })
+
   it.each([
     ['input-surround', ['border-top-width', 'border-bottom-width', 'border-left-width'], true],
     ['input-bottom', ['border-bottom-width'], true],
