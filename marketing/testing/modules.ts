@@ -1,7 +1,6 @@
 // For component tests of the decoration modules: the catalogue's toolkit on its fixed clock, with
 // half a pixel per design unit (a 375-pixel screen), installed as the app's `$k`.
 import { mount } from '@vue/test-utils'
-import type { DefineComponent } from 'vue'
 import { appGlobal } from '@/platform'
 import { cardElements } from '@/goods/testing/components'
 import { makeGoodsToolkit, type GoodsToolkit } from '@/goods/testing/toolkit'
@@ -15,7 +14,7 @@ export function makeModuleToolkit(): GoodsToolkit {
   return kit
 }
 
-export function show(component: DefineComponent<any, any, any>, props: Record<string, unknown>) {
+export function show(component: any, props: Record<string, unknown>) {
   return mount(component, { props, global: { ...cardElements, stubs: { ...cardElements.stubs, Video: true } }, attachTo: 'body' })
 }
 
