@@ -5,6 +5,7 @@ import { CODE, fail, ok } from '../envelope'
 import type { StubState } from '../state'
 import type { RouteArea } from '../types'
 import { couponsFor } from './coupon'
+import { goodsDetailRoutes, nowSeconds, runningSale } from './goods-detail'
 
 export interface SeedSku {
   id: number
@@ -29,7 +30,8 @@ export interface SeedGoods {
 }
 
 export function seededGoods(state: StubState): SeedGoods[] {
-  return Array.isArray(state.db.goods) ? (state.db.goods as SeedGoods[]) : []
+  const rows = (name: string) => (Array.isArray(state.db[name]) ? (state.db[name] as SeedGoods[]) : [])
+  return [...rows('goods'), ...rows('goods_more')]
 }
 
 /** A whole positive id, or 0: ids come as numbers or digit texts. */
@@ -62,12 +64,12 @@ export const goodsRoutes: RouteArea = [
         goods_info: { title: goods.title, img: goods.img, real_price: goods.real_price, original_price: goods.original_price },
         goods_spec: structuredClone(goods.goods_spec ?? []),
         sku_lists: skus,
-        activity_all: withActivity ? structuredClone(goods.activity_all ?? {}) : {},
-        activity_sku_all: withActivity ? structuredClone(goods.activity_sku_all ?? {}) : {},
+        ...(withActivity ? runningSale(goods, nowSeconds()) : { activity_all: {}, activity_sku_all: {} }),
         coupon_lists: couponsFor(state, user).filter((row) => wanted.has(Number(row.coupon_id))),
         coupon_settings: { is_auto_receive: 0, ...goods.coupon_settings },
         total_stock: skus.reduce((sum, sku) => sum + Math.max(0, Number(sku.stock) || 0), 0),
       })
     },
   },
+  ...goodsDetailRoutes,
 ]
