@@ -9,7 +9,7 @@ import { lookup } from '../lookup'
 import type { StubState } from '../state'
 import type { RouteArea, SeedUser } from '../types'
 import { couponsFor } from './coupon'
-import { idOf, seededGoods, type SeedGoods } from './goods'
+import { catalogueGoods, idOf, type SeedGoods } from './goods'
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
@@ -72,7 +72,7 @@ function statusOf(value: unknown): 0 | 1 | null {
 
 const findGoods = (state: StubState, value: unknown) => {
   const id = idOf(value)
-  return id ? seededGoods(state).find((row) => row.id === id) : undefined
+  return id ? catalogueGoods(state).find((row) => row.id === id) : undefined
 }
 
 /** Media paths of the seeds ("/media/clip.webm") become addresses on the stub's origin. */

@@ -30,8 +30,12 @@ export interface SeedGoods {
 }
 
 export function seededGoods(state: StubState): SeedGoods[] {
-  const rows = (name: string) => (Array.isArray(state.db[name]) ? (state.db[name] as SeedGoods[]) : [])
-  return [...rows('goods'), ...rows('goods_more')]
+  return Array.isArray(state.db.goods) ? (state.db.goods as SeedGoods[]) : []
+}
+
+/** The seeded goods and the further goods of the detail pages (`db.goods_more`), which lists leave out. */
+export function catalogueGoods(state: StubState): SeedGoods[] {
+  return [...seededGoods(state), ...(Array.isArray(state.db.goods_more) ? (state.db.goods_more as SeedGoods[]) : [])]
 }
 
 /** A whole positive id, or 0: ids come as numbers or digit texts. */
@@ -42,7 +46,7 @@ export function idOf(value: unknown): number {
 
 /** The goods and SKU of a SKU id, or null. */
 export function findSku(state: StubState, skuId: number): { goods: SeedGoods; sku: SeedSku } | null {
-  for (const goods of seededGoods(state)) {
+  for (const goods of catalogueGoods(state)) {
     const sku = (Array.isArray(goods.sku_lists) ? goods.sku_lists : []).find((row) => row.id === skuId)
     if (sku) return { goods, sku }
   }
@@ -55,7 +59,7 @@ export const goodsRoutes: RouteArea = [
     required: ['id'],
     handler: ({ req, state, user }) => {
       const id = idOf(req.data.id)
-      const goods = id ? seededGoods(state).find((row) => row.id === id) : undefined
+      const goods = id ? catalogueGoods(state).find((row) => row.id === id) : undefined
       if (!goods) return fail(CODE.FAIL, '商品不存在')
       const skus = structuredClone(goods.sku_lists ?? [])
       const wanted = new Set(goods.coupon_ids ?? [])
