@@ -2,27 +2,10 @@
 // reports. The confirm key is Enter, its label `enterkeyhint`; the keyboard height comes from the
 // visual viewport while the field has focus.
 import { defineComponent, h, type PropType, type StyleValue } from 'vue'
+import type { FieldSelection, InputValueEvent, KeyboardHeightEvent, LineChangeEvent } from './field-value'
 
-export interface InputValueEvent {
-  type: 'input' | 'focus' | 'blur' | 'confirm'
-  detail: { value: string }
-}
-
-export interface KeyboardHeightEvent {
-  type: 'keyboardheightchange'
-  detail: { height: number; duration: number }
-}
-
-export interface LineChangeEvent {
-  type: 'linechange'
-  detail: { height: number; lineCount: number }
-}
-
-/** The caret or selection of a field, in UTF-16 units. */
-export interface FieldSelection {
-  start: number
-  end: number
-}
+export type { FieldSelection, InputValueEvent, KeyboardHeightEvent, LineChangeEvent } from './field-value'
+export { inputText } from './field-value'
 
 const optionalNumber = { type: Number, default: -1 }
 
@@ -78,12 +61,6 @@ const valueEvent = (type: InputValueEvent['type'], el: EventTarget | null): Inpu
   type,
   detail: { value: (el as HTMLInputElement | null)?.value ?? '' },
 })
-
-/** The text an input, focus, blur or confirm report carries ("" for anything else). */
-export function inputText(event: unknown): string {
-  const value = (event as { detail?: { value?: unknown } } | null)?.detail?.value
-  return typeof value === 'string' ? value : ''
-}
 
 const isValueEvent = (e: InputValueEvent) => typeof e?.detail?.value === 'string'
 

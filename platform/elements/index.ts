@@ -1,13 +1,11 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { ImageElement } from './image'
-import { InputElement } from './input'
-import { TextareaElement } from './textarea'
 import { ScrollerElement } from './scroller'
 import './base.css'
 
 export { ImageElement, IMAGE_MODES, imageProps, type ImageMode, type ImageLoadEvent, type ImageErrorEvent } from './image'
-export { InputElement, inputProps, inputText, type FieldSelection, type InputValueEvent, type KeyboardHeightEvent } from './input'
-export { TextareaElement, textareaProps, type LineChangeEvent } from './textarea'
+// The text fields load with the first one drawn (their code: ./field); what they report is here.
+export { inputText, type FieldSelection, type InputValueEvent, type KeyboardHeightEvent, type LineChangeEvent } from './field-value'
 export { ScrollerElement, scrollerProps, type ScrollerScrollEvent, type ScrollToOptions } from './scroller'
 // The web view loads with the first one drawn (its code: ./web-view).
 export type { WebViewHandle, WebViewMessageEvent, WebViewPageEvent, WebViewStyles, WebViewErrorEvent } from './web-view'
@@ -31,10 +29,11 @@ export function installElements(app: App): void {
   app.component('Image', ImageElement)
   app.component('Scroller', ScrollerElement)
   app.component('RichText', defineAsyncComponent(() => import('./rich-text').then((m) => m.RichTextElement)))
+  // The two text fields are one chunk, loaded when the first field is drawn.
   // eslint-disable-next-line vue/no-reserved-component-names -- `input` is the platform's own field
-  app.component('Input', InputElement)
+  app.component('Input', defineAsyncComponent(() => import('./field').then((m) => m.InputElement)))
   // eslint-disable-next-line vue/no-reserved-component-names -- `textarea` is the platform's own field
-  app.component('Textarea', TextareaElement)
+  app.component('Textarea', defineAsyncComponent(() => import('./field').then((m) => m.TextareaElement)))
   app.component('WebView', defineAsyncComponent(() => import('./web-view').then((m) => m.WebViewElement)))
   // The list elements are one chunk, loaded when the first list is drawn.
   app.component('List', listElement('ListElement'))

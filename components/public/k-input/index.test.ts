@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobal, InputElement, resetAppGlobal, TextareaElement } from '@/platform'
+import { appGlobal, resetAppGlobal } from '@/platform'
+import { InputElement, TextareaElement } from '@/platform/elements/field'
 import { clampSelection, deleteText, insertText } from './edit'
 import KInput from './index.vue'
 
