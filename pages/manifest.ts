@@ -1,6 +1,7 @@
 // The app's pages, window defaults and tab bar, as the page framework reads them at start.
 import type { AppManifest, PageStyle } from '@/platform'
 import PageIndex from './index.vue'
+import { withLaterCode } from './later'
 import homeIcon from '@/static/img/tabbar-home.png?no-inline'
 import homeActiveIcon from '@/static/img/tabbar-home-active.png?no-inline'
 import categoryIcon from '@/static/img/tabbar-category.png?no-inline'
@@ -40,14 +41,14 @@ export const manifest: AppManifest = {
   // In order: the first is the entry page.
   pages: [
     { path: 'pages/index', component: PageIndex },
-    { path: 'pages/category', component: () => import('./category.vue') },
-    { path: 'pages/article', component: () => import('./article.vue') },
-    { path: 'pages/cart', component: () => import('./cart.vue') },
-    { path: 'pages/user/index', component: () => import('./user/index.vue') },
-    { path: 'pages/auth/login', component: () => import('./auth/login.vue'), style: NO_SWIPE_BACK },
-    { path: 'pages/common/need_login/index', component: () => import('./common/need_login/index.vue') },
-    { path: 'pages/common/no_need_login/index', component: () => import('./common/no_need_login/index.vue') },
-    { path: 'pages/common/popup', component: () => import('./common/popup.vue'), style: POPUP_PAGE },
+    { path: 'pages/category', component: withLaterCode(() => import('./category.vue')) },
+    { path: 'pages/article', component: withLaterCode(() => import('./article.vue')) },
+    { path: 'pages/cart', component: withLaterCode(() => import('./cart.vue')) },
+    { path: 'pages/user/index', component: withLaterCode(() => import('./user/index.vue')) },
+    { path: 'pages/auth/login', component: withLaterCode(() => import('./auth/login.vue')), style: NO_SWIPE_BACK },
+    { path: 'pages/common/need_login/index', component: withLaterCode(() => import('./common/need_login/index.vue')) },
+    { path: 'pages/common/no_need_login/index', component: withLaterCode(() => import('./common/no_need_login/index.vue')) },
+    { path: 'pages/common/popup', component: withLaterCode(() => import('./common/popup.vue')), style: POPUP_PAGE },
   ],
   globalStyle: {
     navigationStyle: 'custom',

@@ -13,8 +13,8 @@ import {
 } from './text'
 import { url } from './url'
 import { dateObject, duration, isDate, toDate, ymd } from './date'
-import { collection } from './collection'
-import { rule, validate, validator } from './validator'
+// The validator and the collection builder load after the first page (./later).
+import { collection, rule, validate, validator } from './later'
 import { crontab, sleep } from './timer'
 import { toTree } from './tree'
 import { storage } from './storage'
@@ -115,5 +115,6 @@ const $k = {
 export default $k as Toolkit
 
 export { createSocketClient, platformSocketAdapter } from './socket'
+export { laterMembersLoaded, loadLaterMembers } from './later'
 export { clearHttpCache } from './http'
 export { httpOptions, httpSettings, langOptions, langSettings, storageOptions, storageSettings } from './settings'

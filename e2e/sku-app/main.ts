@@ -13,6 +13,7 @@ import { manifest } from '@/pages/manifest'
 import { installKitCards } from '@/pages/cards'
 import { startup } from '@/shell/startup'
 import { REGISTRATION_STEPS } from '@/app/steps'
+import { withLaterCode } from '@/pages/later'
 import TestPage from './TestPage.vue'
 import { record } from './record'
 
@@ -24,5 +25,7 @@ installKitCards()
 registerStartup(() => startup(REGISTRATION_STEPS))
 ;(window as unknown as { __sku: typeof record }).__sku = record
 
-const pages = manifest.pages.map((page) => (page.path === 'pages/index' ? { ...page, component: TestPage } : page))
+// The test page builds SKU models as the later pages do, so like them it waits for their code.
+const testPage = withLaterCode(async () => TestPage)
+const pages = manifest.pages.map((page) => (page.path === 'pages/index' ? { ...page, component: testPage } : page))
 void startApp({ manifest: { ...manifest, pages } })

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { credentials, storage } from '@/platform'
 import { base64 } from '@/toolkit/text'
+import { validator } from '@/toolkit/validator'
 import { makeShellToolkit } from '../testing/toolkit'
+import { isRecordId, isRecordText, isValidRecord, RECORD_RULES } from './record'
 
 const KEY = '0123456789ABCDEF'
 const keyText = (head: string, tail: string) => base64.encode(head + KEY + tail)
@@ -89,5 +91,23 @@ describe('$k.auth sign-in record', () => {
     testPlatform().script('credentials.set', { fail: 'full' })
     expect(k.auth.updateLogin(REPLY)).toBe(false)
     expect(k.auth.isLogin()).toBe(false)
+  })
+})
+
+describe('sign-in record rules', () => {
+  // Checked without the rule validator, whose code loads later: both must agree on every value.
+  const VALUES: unknown[] = [
+    7, '7', ' 7 ', '07', 0, '0', -3, '-3', 1.5, '1.5', '1e3', 'abc', '', '   ', null, undefined, true, false, [], [7], {},
+    { a: 1 }, Number.NaN, Number.POSITIVE_INFINITY, '0123456789ABCDEF', ' 0123456789ABCDEF ', '0123456789ABCDE',
+    '0000000000000001', 1234567890123456, '一二三四五六七八九十一二三四五六', '😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀', 'token-7',
+  ]
+
+  it.each(VALUES.map((value) => [value]))('should judge %j as the rule validator does', (value) => {
+    for (const [field, rules] of Object.entries(RECORD_RULES)) {
+      const judged = field === 'id' ? isRecordId(value) : isRecordText(value, field === 'authKey' ? 16 : undefined)
+      expect(judged, field).toBe(validator({ [field]: value }, { [field]: rules }) === undefined)
+    }
+    const record = { id: value, token: value, authKey: value }
+    expect(isValidRecord(record)).toBe(validator(record, RECORD_RULES) === undefined)
   })
 })

@@ -1,5 +1,8 @@
-import { get, isPlainObject } from 'lodash-es'
+import { cloneDeep, get, isPlainObject } from 'lodash-es'
 import { credentials } from '@/platform'
+import { numberDeep } from '@/toolkit/number/deep'
+import { trimString } from '@/toolkit/text/replace'
+import { isNumeric, isRequired } from '@/toolkit/value/checks'
 import { registration } from '../registration'
 import { cacheKey } from '../vars'
 
@@ -56,10 +59,33 @@ const KEY_TEXT_LENGTH = 28
 const KEY_START = 6
 const KEY_LENGTH = 16
 
-const RECORD_RULES = {
+/** The record's rules, as the rule validator writes them. */
+export const RECORD_RULES = {
   id: 'required|natural_no_zero',
   token: 'required|string',
   authKey: `required|string|size:${KEY_LENGTH}`,
+}
+
+// The three rules checked here as the rule validator checks them (its code loads only with later
+// pages, while a record is checked at start-up and at every token renewal).
+const isTextOrNumeric = (value: unknown): boolean => typeof value === 'string' || isNumeric(value)
+
+/** "required|natural_no_zero": present, and after numberDeep a text of digits above 0. */
+export function isRecordId(value: unknown): boolean {
+  if (!isRequired(value)) return false
+  const v = numberDeep(cloneDeep(value))
+  return isTextOrNumeric(v) && /^\d+$/.test(trimString(v)) && Number(v) > 0
+}
+
+/** "required|string", and with a length "size:<length>" (characters of the trimmed text). */
+export function isRecordText(value: unknown, length?: number): boolean {
+  if (!isRequired(value) || !isTextOrNumeric(value)) return false
+  return length === undefined || Array.from(trimString(value)).length === length
+}
+
+/** True when the record passes the three rules. */
+export function isValidRecord(record: Record<string, unknown>): boolean {
+  return isRecordId(record.id) && isRecordText(record.token) && isRecordText(record.authKey, KEY_LENGTH)
 }
 
 export function signedOutRecord(): UserInfo {
@@ -79,7 +105,7 @@ export const registerAuthRecord = registration(['auth'], (k) => {
   const current = (): UserInfo => k.state.get('userInfo')
 
   const save = (record: Record<string, unknown>): boolean => {
-    if (k.validator(record, RECORD_RULES)) return false
+    if (!isValidRecord(record)) return false
     const signedIn = { ...record, isLogin: true } as UserInfo
     try {
       credentials.set(cacheKey.USER_INFO, JSON.stringify(signedIn))
@@ -120,7 +146,7 @@ export const registerAuthRecord = registration(['auth'], (k) => {
       const candidate = stored as Record<string, unknown>
       const valid =
         candidate.isLogin === true &&
-        !k.validator(candidate, { id: RECORD_RULES.id }) &&
+        isRecordId(candidate.id) &&
         typeof candidate.token === 'string' &&
         candidate.token !== ''
       return valid ? (candidate as UserInfo) : signedOutRecord()

@@ -4,9 +4,13 @@ import $k from '@/toolkit'
 import type { Toolkit } from '@/toolkit/types'
 // Tests run the whole start-up table, the services of later subsystems included.
 import { REGISTRATION_STEPS } from '@/app/steps'
+import { loadLaterCode } from '@/pages/later'
 import { bindStorage } from '../startup'
 import { installStateStore } from '../state/store'
 import type { PopupItem } from '../state/types'
+
+// Tests run as on a later page: the code of the members that load after the first page is in.
+await loadLaterCode()
 
 export { bindStorage }
 

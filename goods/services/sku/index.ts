@@ -3,9 +3,10 @@
 import type { PopupItem } from '@/shell/state/types'
 import { registration } from '@/shell/registration'
 import type { GoodsSku, SelectedSku, SkuInfo, SpecState } from '../types'
-import { getInfo, type SkuInfoInput } from './info'
+import type { SkuInfoInput } from './info'
+import type * as SkuModel from './model'
 import { addCartPopup, popup, type AddCartPopupOptions } from './popup'
-import { computedSelected, getSpecAll, watchSelected, type SelectionHolder } from './selected'
+import type { SelectionHolder } from './selected'
 import { formatSpec, hasStock } from './spec'
 
 export type { SkuInfoInput } from './info'
@@ -36,15 +37,40 @@ declare module '@/toolkit/types' {
   }
 }
 
+// The model's code (getInfo, getSpecAll, computedSelected, watchSelected) is a chunk of its own: only
+// later pages and panels build models, and every page but the first waits for it (with the other
+// later code) before it is built. There the members answer at once; called before, they throw.
+let model: typeof SkuModel | undefined
+let loading: Promise<void> | undefined
+
+/** Loads the SKU model's code once; a load that failed is tried again by the next call. */
+export function loadSkuModel(): Promise<void> {
+  loading ??= import('./model').then(
+    (module) => {
+      model = module
+    },
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
+  return loading
+}
+
+function loaded(name: string): typeof SkuModel {
+  if (!model) throw new Error(`$k.sku.${name} is called before the SKU model has loaded (await loadSkuModel() first)`)
+  return model
+}
+
 export const registerSku = registration(['sku'], (k) => {
   // Called as a plain method, `this` is the service itself: no holder.
   const holderOf = (self: unknown) => (self === sku ? undefined : self)
   const sku: SkuService = {
-    getInfo: (input) => getInfo(k, input),
-    getSpecAll: (options) => getSpecAll(k, options),
-    computedSelected: (holder, count, row) => computedSelected(k, holder, count, row),
+    getInfo: (input) => loaded('getInfo').getInfo(k, input),
+    getSpecAll: (options) => loaded('getSpecAll').getSpecAll(k, options),
+    computedSelected: (holder, count, row) => loaded('computedSelected').computedSelected(k, holder, count, row),
     watchSelected(selected) {
-      watchSelected(k, holderOf(this) as { count?: unknown } | undefined, selected)
+      loaded('watchSelected').watchSelected(k, holderOf(this) as { count?: unknown } | undefined, selected)
     },
     hasStock,
     formatSpec,

@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest'
+
+describe('pages after the first', () => {
+  it('should each be built only once the later members and the SKU model have loaded', async () => {
+    vi.resetModules()
+    const { manifest } = await import('./manifest')
+    const { laterMembersLoaded } = await import('@/toolkit')
+    const [first, ...later] = manifest.pages
+    expect(first.path).toBe('pages/index')
+    expect(typeof first.component).toBe('object')
+    for (const page of later) {
+      vi.resetModules()
+      const toolkit = await import('@/toolkit')
+      const sku = await import('@/goods/services/sku')
+      const fresh = (await import('./manifest')).manifest.pages.find((one) => one.path === page.path)!
+      expect(toolkit.laterMembersLoaded(), page.path).toBe(false)
+      const module = await (fresh.component as () => Promise<{ default: unknown }>)()
+      expect(module.default, page.path).toBeTruthy()
+      expect(toolkit.laterMembersLoaded(), page.path).toBe(true)
+      // The SKU model answers: building a model no longer throws.
+      const k = { ...toolkit.default } as Parameters<typeof sku.registerSku>[0]
+      sku.registerSku(k)
+      expect(() => k.sku.getSpecAll({}), page.path).not.toThrow()
+    }
+    expect(laterMembersLoaded()).toBe(false)
+  })
+})

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// A fresh copy of the facade module each time: its code starts unloaded.
+const freshLater = async () => {
+  vi.resetModules()
+  return import('./later')
+}
+
+afterEach(() => {
+  vi.doUnmock('./later-code')
+})
+
+describe('members loaded after the first page', () => {
+  it('should throw a clear error when called before their code has loaded', async () => {
+    const later = await freshLater()
+    expect(later.laterMembersLoaded()).toBe(false)
+    expect(() => later.validator({}, { a: 'required' })).toThrow(/\$k\.validator .*before its code has loaded/)
+    expect(() => later.validate('', 'a')).toThrow(/\$k\.validate /)
+    expect(() => later.rule('mobile', '13800000001')).toThrow(/\$k\.rule /)
+    expect(() => later.collection([])).toThrow(/\$k\.collection /)
+  })
+
+  it('should answer as the validator and the collection builder once loaded, with one load for every caller', async () => {
+    const later = await freshLater()
+    const first = later.loadLaterMembers()
+    expect(later.loadLaterMembers()).toBe(first)
+    await first
+    expect(later.laterMembersLoaded()).toBe(true)
+    const data = { mobile: '13800000001', code: '' }
+    expect(later.validator(data, { mobile: 'required|mobile', code: 'required' }, null, { mobile: '手机号', code: '验证码' }))
+      .toEqual({ key: 'code', msg: '验证码不能为空' })
+    expect(later.validate('10000000000', 'mobile')).toBe('mobile格式不正确')
+    expect(later.rule('mobile', '13800000001')).toBe(true)
+    expect(later.collection([{ a: 2 }, { a: 1 }]).sum('a')).toBe(3)
+  })
+
+  it('should try a failed load again at the next call', async () => {
+    vi.doMock('./later-code', () => {
+      throw new Error('chunk lost')
+    })
+    const later = await freshLater()
+    await expect(later.loadLaterMembers()).rejects.toThrow()
+    expect(later.laterMembersLoaded()).toBe(false)
+    vi.doUnmock('./later-code')
+    await later.loadLaterMembers()
+    expect(later.rule('mobile', '13800000001')).toBe(true)
+  })
+})
