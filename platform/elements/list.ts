@@ -48,7 +48,11 @@ interface ListState {
   effects: SpecialEffects | null
   nearEnd: boolean
   lastTop: number
-  placed: WeakSet<Element>
+  /** Whether a child of a waterfall is placed by it (not by a class of its own that positions it). */
+  flow: WeakMap<Element, boolean>
+  /** What the waterfall last wrote on each child, so unchanged places cost no new layout. */
+  boxes: WeakMap<Element, { width: number; top: number; left: number }>
+  height: number
 }
 
 /** What the nested-scrolling hook needs of another list. */
@@ -120,7 +124,7 @@ function defineList(name: string, waterfall: boolean) {
       this.holder.vm = this as unknown as ListContext
       states.set(this.$, {
         io: null, appear: new Map(), visible: new WeakMap(), ro: null, observed: new Set(), anchor: null, held: false, refresh: null,
-        pull: null, effects: null, nearEnd: false, lastTop: 0, placed: new WeakSet(),
+        pull: null, effects: null, nearEnd: false, lastTop: 0, flow: new WeakMap(), boxes: new WeakMap(), height: -1,
       })
     },
     mounted() {
@@ -138,7 +142,7 @@ function defineList(name: string, waterfall: boolean) {
     beforeUpdate() {
       const s = this.state()
       if (s.held) return
-      this.snapshot()
+      if (!s.anchor) this.snapshot()
       s.held = true
     },
     updated() {
@@ -222,9 +226,17 @@ function defineList(name: string, waterfall: boolean) {
         }
       },
       restore() {
-        const anchor = this.state().anchor
-        if (!anchor || !anchor.el.isConnected) return
-        const moved = anchor.el.getBoundingClientRect().top - this.content().getBoundingClientRect().top - anchor.offset
+        const s = this.state()
+        const anchor = s.anchor
+        if (!anchor) return
+        if (!anchor.el.isConnected) {
+          s.anchor = null
+          return
+        }
+        const offset = anchor.el.getBoundingClientRect().top - this.content().getBoundingClientRect().top
+        const moved = offset - anchor.offset
+        // The row is put back on screen; the note follows it inside the content, good until the next scroll.
+        anchor.offset = offset
         if (Math.abs(moved) >= 0.5) this.box().scrollTop += moved
       },
       /** After any change of the content: columns placed again, the kept row put back. */
@@ -232,8 +244,9 @@ function defineList(name: string, waterfall: boolean) {
         if (!this.$el) return
         this.layout()
         this.restore()
-        this.state().held = false
-        this.snapshot()
+        const s = this.state()
+        s.held = false
+        if (!s.anchor) this.snapshot()
       },
       layout() {
         if (!waterfall || !this.$el) return
@@ -247,23 +260,36 @@ function defineList(name: string, waterfall: boolean) {
           columnGap: pixels(this.columnGap),
           rightGap: pixels(this.rightGap),
         }
-        const children = Array.from(content.children) as HTMLElement[]
-        // A child placed by its own class (absolute or fixed) stays where that puts it.
-        const flow = children.filter((el) => s.placed.has(el) || !/^(absolute|fixed)$/.test(getComputedStyle(el).position))
-        const full = flow.map((el) => !el.classList.contains('korval-cell'))
         const column = columnWidth(settings)
-        flow.forEach((el, i) => {
-          s.placed.add(el)
-          el.style.position = 'absolute'
-          el.style.width = `${full[i] ? width : column}px`
+        const flow: HTMLElement[] = []
+        const full: boolean[] = []
+        for (const child of Array.from(content.children) as HTMLElement[]) {
+          let placed = s.flow.get(child)
+          // A child placed by its own class (absolute or fixed) stays where that puts it.
+          if (placed === undefined) s.flow.set(child, (placed = !/^(absolute|fixed)$/.test(getComputedStyle(child).position)))
+          if (!placed) continue
+          flow.push(child)
+          full.push(!child.classList.contains('korval-cell'))
+        }
+        // Only what changed is written: every write would cost the page another layout.
+        const boxes = flow.map((el, i) => {
+          let box = s.boxes.get(el)
+          const w = full[i] ? width : column
+          if (!box) {
+            box = { width: -1, top: -1, left: -1 }
+            s.boxes.set(el, box)
+            el.style.position = 'absolute'
+          }
+          if (box.width !== w) el.style.width = `${(box.width = w)}px`
+          return box
         })
         const placement = placeColumns(flow.map((el) => el.offsetHeight), settings, (i) => full[i])
         flow.forEach((el, i) => {
           const item = placement.items[i]
-          el.style.top = `${item.top}px`
-          el.style.left = `${item.left}px`
+          if (boxes[i].top !== item.top) el.style.top = `${(boxes[i].top = item.top)}px`
+          if (boxes[i].left !== item.left) el.style.left = `${(boxes[i].left = item.left)}px`
         })
-        content.style.height = `${placement.height}px`
+        if (s.height !== placement.height) content.style.height = `${(s.height = placement.height)}px`
         if (s.ro) {
           for (const el of s.observed) if (!el.isConnected) {
             s.ro.unobserve(el)
