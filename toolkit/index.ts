@@ -13,10 +13,9 @@ import {
 } from './text'
 import { url } from './url'
 import { dateObject, duration, isDate, toDate, ymd } from './date'
-// The validator and the collection builder load after the first page (./later).
-import { collection, rule, validate, validator } from './later'
+// The validator, the collection builder and the tree builder load after the first page (./later).
+import { collection, rule, toTree, validate, validator } from './later'
 import { crontab, sleep } from './timer'
-import { toTree } from './tree'
 import { storage } from './storage'
 import { getUrl, http } from './http'
 

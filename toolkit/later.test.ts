@@ -18,6 +18,7 @@ describe('members loaded after the first page', () => {
     expect(() => later.validate('', 'a')).toThrow(/\$k\.validate /)
     expect(() => later.rule('mobile', '13800000001')).toThrow(/\$k\.rule /)
     expect(() => later.collection([])).toThrow(/\$k\.collection /)
+    expect(() => later.toTree({ data: [] })).toThrow(/\$k\.toTree /)
   })
 
   it('should answer as the validator and the collection builder once loaded, with one load for every caller', async () => {
@@ -32,6 +33,7 @@ describe('members loaded after the first page', () => {
     expect(later.validate('10000000000', 'mobile')).toBe('mobile格式不正确')
     expect(later.rule('mobile', '13800000001')).toBe(true)
     expect(later.collection([{ a: 2 }, { a: 1 }]).sum('a')).toBe(3)
+    expect(later.toTree({ data: [{ id: 1, pid: 0, name: 'a' }, { id: 2, pid: 1, name: 'b' }] }).tree[0].children).toHaveLength(1)
   })
 
   it('should try a failed load again at the next call', async () => {

@@ -1,8 +1,8 @@
-// Members that nothing of the first page uses: the rule validator and the collection query builder.
-// Their code is one chunk (./later-code), loaded by `loadLaterMembers()`; every page but the first
-// waits for it before it is built (the page table sees to that), so there the members answer at once
-// as they always did. Called before the load, they throw: a caller outside a later page awaits the
-// load first.
+// Members that nothing of the first page uses: the rule validator, the collection query builder and
+// the tree builder. Their code is one chunk (./later-code), loaded by `loadLaterMembers()`; every page
+// but the first waits for it before it is built (the page table sees to that), so there the members
+// answer at once as they always did. Called before the load, they throw: a caller outside a later
+// page awaits the load first.
 import type * as LaterCode from './later-code'
 
 type Code = typeof LaterCode
@@ -36,3 +36,4 @@ export const collection: Code['collection'] = (...args) => loaded('collection').
 export const validator: Code['validator'] = (...args) => loaded('validator').validator(...args)
 export const validate: Code['validate'] = (...args) => loaded('validate').validate(...args)
 export const rule: Code['rule'] = (...args) => loaded('rule').rule(...args)
+export const toTree: Code['toTree'] = (...args) => loaded('toTree').toTree(...args)
