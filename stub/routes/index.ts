@@ -1,5 +1,6 @@
 // The stub's API: one module per area; each feature adds its area module here.
 import type { RouteArea } from '../types'
+import { activityRoutes } from './activity'
 import { authRoutes } from './auth'
 import { cartRoutes } from './cart'
 import { categoryRoutes } from './category'
@@ -14,6 +15,7 @@ import { updatesRoutes } from './updates'
 import { urlSchemeRoutes } from './url-scheme'
 
 export const AREAS: Record<string, RouteArea> = {
+  activity: activityRoutes,
   auth: authRoutes,
   cart: cartRoutes,
   category: categoryRoutes,
