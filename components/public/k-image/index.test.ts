@@ -122,7 +122,7 @@ describe('KImage in the local picture page', () => {
     expect(wrapper.find('img').exists()).toBe(false)
     const view = wrapper.findComponent(WebViewElement)
     expect(view.props('src')).toBe('static/html/image.html')
-    expect(view.props('passTouches')).toBe(true)
+    expect([view.props('passTouches'), view.props('localPage')]).toEqual([true, true])
     expect(wrapper.find('.korval-web-view + .k-full').exists()).toBe(true)
     expect(show({ src: 'a.gif', isGif: true, width: 100 }).find('img').exists()).toBe(true)
     os = 'ios'
