@@ -7,4 +7,5 @@ export const goodsPanels = {
   PCouponGet: () => import('./p-coupon-get/index.vue'),
   PCouponUse: () => import('./p-coupon-use/index.vue'),
   PGoodsParams: () => import('./p-goods-params/index.vue'),
+  PSearchGoodsFilter: () => import('./p-search-goods-filter/index.vue'),
 } satisfies Record<string, LazyEntry>

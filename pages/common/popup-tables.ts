@@ -18,7 +18,7 @@ export const popupPanels = lazyTable({
   PGoodsParams: goodsPanels.PGoodsParams,
   PHomepagePopupAd: panelPlaceholder('PHomepagePopupAd'),
   PLogisticsPackageSelect: panelPlaceholder('PLogisticsPackageSelect'),
-  PSearchGoodsFilter: panelPlaceholder('PSearchGoodsFilter'),
+  PSearchGoodsFilter: goodsPanels.PSearchGoodsFilter,
   PSku: goodsPanels.PSku,
   PSkuPreview: goodsPanels.PSkuPreview,
   PRefundSku: panelPlaceholder('PRefundSku'),

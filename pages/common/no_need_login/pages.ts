@@ -3,6 +3,7 @@
 // its subsystem swaps the one line for its own lazy entry, e.g.
 //   'goods-detail': goodsSubPages.detail,   (exported by the subsystem as () => import('./detail/index.vue'))
 import { lazyTable } from '@/components/public/shared/lazy-table'
+import { goodsSubPages } from '@/goods/sub-pages'
 import { subPagePlaceholder } from '../../placeholder/sub-page'
 
 export const noNeedLoginPages = lazyTable({
@@ -13,8 +14,8 @@ export const noNeedLoginPages = lazyTable({
   'goods-lists': subPagePlaceholder('goods-lists'),
   'goods-detail': subPagePlaceholder('goods-detail'),
   'goods-comment': subPagePlaceholder('goods-comment'),
-  'search': subPagePlaceholder('search'),
-  'search_coupon_goods': subPagePlaceholder('search_coupon_goods'),
+  'search': goodsSubPages.search,
+  'search_coupon_goods': goodsSubPages.searchCouponGoods,
   'search_article': subPagePlaceholder('search_article'),
   'common-cart': subPagePlaceholder('common-cart'),
   // Lists what buying at once hands it, until the order confirmation is built.
