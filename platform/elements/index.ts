@@ -19,7 +19,8 @@ export type { SpecialEffects } from './list'
 export type { PullingDownEvent } from './refresh'
 export { installGestures, LONGPRESS_MS, MOVE_LIMIT, type TapDetail } from './gestures'
 export { isCustomElement, isNativeTag, PLAIN_ELEMENTS, PLATFORM_COMPONENT_TAGS } from './tags'
-export { createVideoContext, type FullScreenOptions, type VideoHandle } from './video-context'
+// Video handles load with their first user (createVideoContext: ./video-context).
+export type { FullScreenOptions, VideoHandle } from './video-context'
 export type { SwiperChangeEvent, SwiperChangeSource } from './swiper'
 export type { VideoEvent, VideoFullScreenEvent } from './video'
 
