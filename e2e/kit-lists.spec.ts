@@ -157,6 +157,28 @@ describe.each(['android', 'ios'])('KLists bottom-up on %s', (os) => {
       expect(Math.abs(after - before!.top), `after ${frames} frames`).toBeLessThanOrEqual(2)
     }
     await phone.screenshot(`kit-lists-bottom-up-${os}`)
+    await page.evaluate(() => (window as unknown as { __lists: { list(): { scrollToBottom(): void } } }).__lists.list().scrollToBottom())
+    await expect.poll(() => page.evaluate(() => {
+      const box = document.querySelector('.korval-list') as HTMLElement
+      return Math.round(box.scrollHeight - box.clientHeight - box.scrollTop)
+    })).toBe(0)
+  })
+})
+
+describe('KLists nested in another list', () => {
+  it('lets the outer list scroll its header away before the inner one scrolls', async () => {
+    const page = await open('?nested=1')
+    await page.waitForSelector('.korval-list--nested')
+    const offsets = (innerTop: number) =>
+      page.evaluate(async (top) => {
+        const [outer, inner] = document.querySelectorAll('.korval-list') as NodeListOf<HTMLElement>
+        inner.scrollTop = top
+        for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+        return [outer.scrollTop, inner.scrollTop]
+      }, innerTop)
+    expect(await offsets(120)).toEqual([120, 0])
+    expect(await offsets(300)).toEqual([200, 220])
+    expect(await offsets(400)).toEqual([200, 400])
   })
 })
 

@@ -8,6 +8,7 @@
 //   &empty=1          the empty state (the loader brings nothing)
 //   &big=10000        that many rows at once, one page
 //   &os=ios|android   the phone profile
+//   ?nested=1         an inner list coupled to its outer list (nested scrolling)
 // `window.__lists` holds the loader's calls, the page's state and the list.
 import { createApp, defineComponent, h } from 'vue'
 import '@/components/public/styles/index.css'
@@ -16,6 +17,7 @@ import { createBrowserBackend } from '@/platform/api/browser'
 import { provideKitCards } from '@/components/public/shared/cards'
 import { makeShellToolkit } from '@/shell/testing/toolkit'
 import ListsPage from './ListsPage.vue'
+import NestedPage from './NestedPage.vue'
 
 installBackend(createBrowserBackend())
 const { k } = makeShellToolkit()
@@ -44,6 +46,7 @@ provideKitCards({
   GRecommendSeckill: sized('TestSeckill', 'test-module', 'width'),
 })
 
-const app = createApp(ListsPage, { settings: Object.fromEntries(new URLSearchParams(window.location.search)) })
+const settings = Object.fromEntries(new URLSearchParams(window.location.search))
+const app = settings.nested ? createApp(NestedPage) : createApp(ListsPage, { settings })
 installElements(app)
 app.mount('#app')
