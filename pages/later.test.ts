@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 describe('pages after the first', () => {
-  it('should each be built only once the later members and the SKU model have loaded', async () => {
+  it('should each be built only once the later members, the SKU model and the uploader have loaded', async () => {
     vi.resetModules()
     const { manifest } = await import('./manifest')
     const { laterMembersLoaded } = await import('@/toolkit')
@@ -12,15 +12,17 @@ describe('pages after the first', () => {
       vi.resetModules()
       const toolkit = await import('@/toolkit')
       const sku = await import('@/goods/services/sku')
+      const upload = await import('@/shell/upload')
       const fresh = (await import('./manifest')).manifest.pages.find((one) => one.path === page.path)!
       expect(toolkit.laterMembersLoaded(), page.path).toBe(false)
       const module = await (fresh.component as () => Promise<{ default: unknown }>)()
       expect(module.default, page.path).toBeTruthy()
       expect(toolkit.laterMembersLoaded(), page.path).toBe(true)
-      // The SKU model answers: building a model no longer throws.
-      const k = { ...toolkit.default } as Parameters<typeof sku.registerSku>[0]
+      // The SKU model and the uploader answer: building a model or an uploader no longer throws.
+      const k = { ...toolkit.default, config: (_key: string, def: unknown) => def } as Parameters<typeof sku.registerSku>[0]
       sku.registerSku(k)
       expect(() => k.sku.getSpecAll({}), page.path).not.toThrow()
+      expect(upload.createUploadService(k).init({ type: 'image' })?.uploadFileTypeName, page.path).toBe('image')
     }
     expect(laterMembersLoaded()).toBe(false)
   })

@@ -1,12 +1,13 @@
 // $k.upload: uploaders that turn picked pictures into stored objects, keyed by their MD5.
 import type { Toolkit } from '@/toolkit/types'
 import { registration } from '../registration'
+import { onFirstUse } from '../first-use'
 import { formatFileItem, getFilePath, type FilePath } from './item'
 import { getUpload, type UploadStore } from './stores'
 import { isFileTypeName, type UploadFileItem, type UploaderOptions } from './types'
-import { Uploader } from './uploader'
+import type { Uploader } from './uploader'
 
-export { Uploader } from './uploader'
+export type { Uploader } from './uploader'
 export { FILE_TYPES, type UploadChange, type UploadFileItem, type UploadHost, type UploaderOptions, type UploadStatus } from './types'
 export { PARAMS_LIFETIME, paramsKey, type UploadStore } from './stores'
 export type { FilePath } from './item'
@@ -28,6 +29,17 @@ declare module '@/toolkit/types' {
   }
 }
 
+// Uploaders are made only on later pages (the upload field), and every page but the first waits for
+// this code with the other later code: there `init` answers at once; called before, it throws.
+const uploaderCode = onFirstUse(() => import('./uploader'))
+let code: typeof import('./uploader') | undefined
+
+/** Loads the uploader's code once; a load that failed is tried again by the next call. */
+export const loadUploader = (): Promise<void> =>
+  uploaderCode().then((module) => {
+    code = module
+  })
+
 export function createUploadService(k: Toolkit): UploadService {
   return {
     init(options) {
@@ -36,7 +48,8 @@ export function createUploadService(k: Toolkit): UploadService {
         k.toast('上传类型配置不正确')
         return undefined
       }
-      return new Uploader(k, type, options)
+      if (!code) throw new Error('$k.upload.init is called before the uploader has loaded (await loadUploader() first)')
+      return new code.Uploader(k, type, options)
     },
     isWaitUploadFile: (item) => item?.status === 'waiting',
     getFilePath: (item, options, typeName) => getFilePath(k, item, options, typeName),

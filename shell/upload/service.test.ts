@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '@/platform/api/test'
 import { makeShellToolkit } from '../testing/toolkit'
 import type { UploadFileItem } from '.'
@@ -114,5 +114,19 @@ describe('Uploader', () => {
     up.closeFile(host.uploadFileLists[0])
     expect(host.uploadFileLists.map((item) => item.hash)).toEqual(['bbb'])
     expect(changes).toEqual([{ hashsString: 'bbb', hashs: ['bbb'], files: host.uploadFileLists }])
+  })
+})
+
+describe('the uploader code', () => {
+  it('should be needed by init alone: before it has loaded init throws, a wrong type still toasts', async () => {
+    const { k } = makeShellToolkit()
+    vi.resetModules()
+    const { createUploadService, loadUploader } = await import('.')
+    const upload = createUploadService(k)
+    expect(() => upload.init({ type: 'image' })).toThrow(/\$k\.upload\.init is called before the uploader has loaded/)
+    expect(upload.init({ type: 'sound' as never })).toBeUndefined()
+    expect(upload.formatFileItem({ hash: 'aa' }).hash).toBe('aa')
+    await loadUploader()
+    expect(upload.init({ type: 'image' })?.uploadFileLimitCount).toBe(9)
   })
 })
