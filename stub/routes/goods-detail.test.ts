@@ -38,6 +38,8 @@ describe('goods/goods/detail', () => {
     expect(data.goods_params).toHaveLength(4)
     expect(data.is_favorite).toBe(0)
     expect(data.total_stock).toBe(34)
+    expect(data.marketing.modules.length).toBeGreaterThan(0)
+    expect((await post('goods/goods/detail', { id: 2 })).data.marketing).toEqual({})
   })
 
   it('should time the sale from the reply and leave an ended one out', async () => {

@@ -2,12 +2,13 @@
 // (goods/goods/set_favorite), the recommended goods (goods/goods/recommend_goods_lists), the
 // comments with their tags (goods/comment/index) and likes (goods/comment/set_like).
 // Detail fields beside the SKU data sit in `db.goods_details` by goods id; comments in
-// `db.goods_comments`. A sale's `end_in` and a comment's `age` are seconds from the reply, so
+// `db.goods_comments`; a goods' `marketing_id` names its seeded decoration (`db.decorations`). A sale's `end_in` and a comment's `age` are seconds from the reply, so
 // "ends within a day" and "written last year" hold whenever the stub runs.
 import { CODE, fail, listPage, ok } from '../envelope'
 import { lookup } from '../lookup'
 import type { StubState } from '../state'
 import type { RouteArea, SeedUser } from '../types'
+import { decorationFor } from './activity'
 import { couponsFor } from './coupon'
 import { catalogueGoods, idOf, type SeedGoods } from './goods'
 
@@ -123,8 +124,7 @@ function goodsReply(state: StubState, goods: SeedGoods, user: SeedUser | null, o
     else if (score === 3) counts.medium++
     else counts.bad++
   }
-  const decorations = isRecord(state.db.marketing) ? state.db.marketing : {}
-  const marketing = typeof detail.marketing === 'string' ? (lookup(decorations, detail.marketing) ?? {}) : {}
+  const marketing = detail.marketing_id ? (decorationFor(state, user, detail.marketing_id, now) ?? {}) : {}
   const recommend = recommendRows().slice(0, 6)
   return {
     goods_info: {
@@ -156,7 +156,7 @@ function goodsReply(state: StubState, goods: SeedGoods, user: SeedUser | null, o
     total_stock: skus.reduce((sum, sku) => sum + Math.max(0, Number(sku.stock) || 0), 0),
     service_params: detail.service_params ?? [],
     goods_params: detail.goods_params ?? [],
-    marketing: structuredClone(marketing),
+    marketing,
     comment_lists: comments.slice(0, 3).map((row) => commentRow(state, row, user, now, origin)),
     test_article: isRecord(detail.test_article) ? { ...detail.test_article, video: media(origin, detail.test_article.video ?? '') } : {},
     recommend_article_lists: detail.recommend_article_lists ?? [],
