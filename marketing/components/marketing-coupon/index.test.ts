@@ -77,9 +77,9 @@ describe('MarketingCoupon tickets', () => {
   it('puts padding_horizontal before the first and after the last ticket and item_margin between', () => {
     const cards = mountCoupon({ coupon_ids: [1, 2, 3], padding_horizontal: 30, item_margin: 16 }).findAllComponents({ name: 'GCouponItem' })
     expect(cards.map((card) => card.props('customStyle'))).toEqual([
-      { flex: 'none', marginLeft: '15px', marginRight: '0px' },
-      { flex: 'none', marginLeft: '8px', marginRight: '0px' },
-      { flex: 'none', marginLeft: '8px', marginRight: '15px' },
+      { flex: 'none', width: '158px', marginLeft: '15px', marginRight: '0px' },
+      { flex: 'none', width: '158px', marginLeft: '8px', marginRight: '0px' },
+      { flex: 'none', width: '158px', marginLeft: '8px', marginRight: '15px' },
     ])
   })
 
