@@ -2,7 +2,7 @@
 // then the client, started by start-up (again at every restart).
 import { installBackend, pageOrigin, registerStartup, startApp } from '@/platform'
 import { createBrowserBackend } from '@/platform/api/browser'
-import { startAfterConsent, type PrivacyConsent } from '@/platform/api/browser/consent'
+import { startAfterConsent, type LazyConsent, type PrivacyConsent } from '@/platform/api/browser/consent'
 import { readLaunchLink } from '@/platform/api/browser/launch'
 // The kit's sheet comes after the platform's element rules, which it overrides.
 import '@/components/public/styles/index.css'
@@ -11,12 +11,17 @@ import { installKitCards } from '@/pages/cards'
 import { buildAddresses, type BuildEnv } from '@/shell/config/build'
 import { startup } from '@/shell/startup'
 import { REGISTRATION_STEPS } from '@/app/steps'
-import consent from './privacy-consent.json'
+import { version as consentVersion } from './privacy-consent.json'
 
 installBackend(createBrowserBackend())
 installKitCards()
 readLaunchLink()
 registerStartup(() => startup(REGISTRATION_STEPS))
 
+// Only the version is read at every launch; the texts load on a launch that asks.
+const consent: LazyConsent = {
+  version: consentVersion,
+  load: () => import('./privacy-consent.json?raw').then((text) => JSON.parse(text.default) as PrivacyConsent),
+}
 const siteUrl = buildAddresses(import.meta.env as BuildEnv, pageOrigin()).seoUrl
-void startAfterConsent(consent as PrivacyConsent, { siteUrl, appName: manifest.app.name }, () => startApp({ manifest }))
+void startAfterConsent(consent, { siteUrl, appName: manifest.app.name }, () => startApp({ manifest }))

@@ -57,6 +57,18 @@ describe('privacy consent', () => {
     expect(dialog()).toBeNull()
   })
 
+  it('should load the texts of a consent given by its version only on a launch that asks', async () => {
+    const load = vi.fn(async () => pkg)
+    const start = vi.fn()
+    const run = startAfterConsent({ version: pkg.version, load }, options, start)
+    await shown('温馨提示')
+    press('同意并继续')
+    await run
+    expect([load.mock.calls.length, start.mock.calls.length, platformSettings.get(CONSENT_KEY)]).toEqual([1, 1, '1.0.0'])
+    await startAfterConsent({ version: pkg.version, load }, options, start)
+    expect([load.mock.calls.length, start.mock.calls.length]).toEqual([1, 2])
+  })
+
   it('should ask a second time after a refusal, and start on its accept', async () => {
     const start = vi.fn()
     const run = startAfterConsent(pkg, options, start)

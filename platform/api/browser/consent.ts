@@ -31,6 +31,17 @@ export interface PrivacyConsent extends ConsentDialog {
   style?: { background?: string; radius?: string; color?: string }
 }
 
+/** The package file's version alone, with its texts loaded only on a launch that asks. */
+export interface LazyConsent {
+  version: string
+  load(): Promise<PrivacyConsent>
+}
+
+/** The package file, or its version with a loader of the rest. */
+export type ConsentSource = PrivacyConsent | LazyConsent
+
+const isLazy = (consent: ConsentSource): consent is LazyConsent => typeof (consent as LazyConsent).load === 'function'
+
 export interface ConsentOptions {
   /** The store site's address, ending in "/"; the links' paths are read under it. */
   siteUrl: string
@@ -42,7 +53,7 @@ export interface ConsentOptions {
 export const CONSENT_KEY = 'privacy_consent'
 
 /** True when the consent of this version was accepted before (or the phone asks none). */
-export function hasConsent(consent: PrivacyConsent): boolean {
+export function hasConsent(consent: Pick<PrivacyConsent, 'version'>): boolean {
   if (selectedOs() !== 'android') return true
   try {
     return platformSettings.get(CONSENT_KEY) === consent.version
@@ -52,14 +63,14 @@ export function hasConsent(consent: PrivacyConsent): boolean {
 }
 
 /** Asks until answered: true once accepted (and kept), false after the second refusal. */
-export async function askConsent(consent: PrivacyConsent, options: ConsentOptions): Promise<boolean> {
-  if (hasConsent(consent)) return true
-  // The dialogs' code loads only on a launch that asks.
-  const { ask } = await import('./consent-dialog')
+export async function askConsent(source: ConsentSource, options: ConsentOptions): Promise<boolean> {
+  if (hasConsent(source)) return true
+  // The dialogs' code (and a lazy package file's texts) load only on a launch that asks.
+  const [{ ask }, consent] = await Promise.all([import('./consent-dialog'), isLazy(source) ? source.load() : source])
   const accepted = (await ask(consent, consent, options)) || (await ask(consent, consent.second, options))
   if (!accepted) return false
   try {
-    platformSettings.set(CONSENT_KEY, consent.version)
+    platformSettings.set(CONSENT_KEY, source.version)
   } catch {
     // a full store asks again at the next launch
   }
@@ -71,7 +82,7 @@ export async function askConsent(consent: PrivacyConsent, options: ConsentOption
  * opening the app again asks again.
  */
 export async function startAfterConsent(
-  consent: PrivacyConsent,
+  consent: ConsentSource,
   options: ConsentOptions & { appName: string },
   start: () => unknown,
 ): Promise<void> {
