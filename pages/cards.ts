@@ -2,8 +2,10 @@
 // goods catalogue and the home page bring their own: each swaps in with its line here.
 import { defineAsyncComponent } from 'vue'
 import { provideKitCards } from '@/components/public/shared/cards'
+import { installGoodsDecoration } from './goods-decoration'
 
 export function installKitCards(): void {
+  installGoodsDecoration()
   provideKitCards({
     GGoodsItem: defineAsyncComponent(() => import('@/goods/components/g-goods-item/index.vue')),
     GRecommendBanner: defineAsyncComponent(() => import('./placeholder/cards/recommend-banner.vue')),

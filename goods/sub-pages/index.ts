@@ -4,4 +4,6 @@ import type { LazyEntry } from '@/components/public/shared/lazy-table'
 export const goodsSubPages = {
   search: () => import('./search/index.vue'),
   searchCouponGoods: () => import('./search-coupon-goods/index.vue'),
+  detail: () => import('./detail/index.vue'),
+  comment: () => import('./comment/index.vue'),
 } satisfies Record<string, LazyEntry>

@@ -155,13 +155,12 @@ export function resetPaged(record: PagedRecord): void {
 
 /**
  * A page outcome from a pipeline result (`{status, data}` with `data.rows` and `data.last_page`);
- * no result stays no result. `extra` receives the reply's data for the caller's own fields.
+ * no result stays no result, and any other answer (false: sign-in needed) is a failure. `extra` receives the reply's data for the caller's own fields.
  */
-export function pageOfReply<Row = any>(
-  result: { status?: unknown; data?: unknown } | undefined | null,
-): PageOutcome<Row, Record<string, any>> {
+export function pageOfReply<Row = any>(result: unknown): PageOutcome<Row, Record<string, any>> {
   if (result === undefined) return undefined
-  if (!result || result.status !== true) return { status: false }
-  const data = (result.data !== null && typeof result.data === 'object' ? result.data : {}) as Record<string, any>
+  const answer = result as { status?: unknown; data?: unknown } | null | false
+  if (!answer || answer.status !== true) return { status: false }
+  const data = (answer.data !== null && typeof answer.data === 'object' ? answer.data : {}) as Record<string, any>
   return { status: true, rows: Array.isArray(data.rows) ? data.rows : [], lastPage: data.last_page, extra: data }
 }

@@ -1,0 +1,15 @@
+// The decoration on the goods page comes from the home-page subsystem, which builds on the catalogue:
+// the catalogue names what it needs and the top of the app hands it over, loaded with the first
+// goods page that draws one.
+import { provideDetailDecoration } from '@/goods/sub-pages/detail/decoration'
+
+export function installGoodsDecoration(): void {
+  provideDetailDecoration(async () => {
+    const [dispatcher, marketing] = await Promise.all([import('@/marketing/components/g-marketing/index.vue'), import('@/marketing')])
+    return {
+      component: dispatcher.default,
+      index: (payload) => marketing.formatMarketingAll(payload),
+      settings: { ...marketing.marketingDefaults.settings },
+    }
+  })
+}
