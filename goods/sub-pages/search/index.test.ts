@@ -81,7 +81,7 @@ describe('the goods search page', () => {
     await flushPromises()
     wrapper.vm.onClean()
     await flushPromises()
-    expect(http.mock.calls.filter(([o]) => (o as { url: string }).url === 'search/panel')).toHaveLength(1)
+    expect(http.mock.calls.filter((args) => (args as unknown as [{ url: string }])[0].url === 'search/panel')).toHaveLength(1)
 
     const failing = open({}, { status: false, data: { code: 500, msg: '' } })
     await flushPromises()
