@@ -68,13 +68,17 @@ describe('decoration', () => {
     expect(phone.errors).toEqual([])
   })
 
-  it('opens a hot zone\'s link from inside the zone and the tile\'s link beside it; a goods tile opens its goods', async () => {
-    await boot()
+  it('opens a hot zone\'s link from inside the zone and the tile\'s link beside it, nothing from its title; a goods tile opens its goods', async () => {
+    // The tile of the zones with a title bar under its picture.
+    await boot((payload) => Object.assign(payload.modules[2].children[2], { is_title: 1, title: '热区好物', height: 301 }))
     const zone = await box('.arrange-item__mask', 0)
     await phone.page.mouse.click(zone.x + zone.width / 2, zone.y + zone.height / 2)
     const picture = await box('.arrange-item__picture', 2)
     // Right of the second zone (60 % to 90 % across).
     await phone.page.mouse.click(picture.x + picture.width * 0.95, picture.y + picture.height / 2)
+    const title = await box('.arrange-item__title', 2)
+    expect(title.height).toBeCloseTo(20.5, 0)
+    await phone.page.mouse.click(title.x + title.width / 2, title.y + title.height / 2)
     const goodsTile = await box('.arrange-item', 0)
     await phone.page.mouse.click(goodsTile.x + goodsTile.width / 2, goodsTile.y + goodsTile.height - 5)
     expect(await pushes()).toEqual([{ path: 'goods/detail?id=3' }, { path: 'activity/detail?id=15' }, { path: 'goods/detail?id=1' }])
@@ -112,7 +116,8 @@ describe('decoration', () => {
     expect(await after.evaluate((node) => getComputedStyle(node).opacity)).toBe('1')
     expect(couponReceipts(phone.stub.state).map((row) => row.coupon_id).sort()).toEqual([101, 102, 103, 106])
     await phone.page.mouse.click(layer.x + layer.width / 2, layer.y + layer.height / 2)
-    await phone.page.waitForTimeout(300)
+    // A request sent after the tap has had its answer: one the tap had started would be in by then.
+    await phone.page.evaluate(() => (window as any).__k.http({ url: 'auth/ping_after_tap', warn: false, login: false }))
     expect(phone.stub.state.receivedFor('activity/activity/coupon_receive_all')).toHaveLength(1)
     await phone.screenshot('marketing-receive-all')
   })
