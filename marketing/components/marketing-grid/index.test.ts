@@ -28,6 +28,14 @@ describe('MarketingGrid', () => {
     expect(styleOf(wrapper.find('.marketing-grid__item')).width).toBe('93.75px')
   })
 
+  it('lays the places of a sideways grid in row_count rows, page after page, each place keeping its width', () => {
+    const wrapper = show(MarketingGrid, { data: { column_count: 4, row_count: 2, is_scroll: 1, children: places(10) } })
+    expect(wrapper.find('.k-grid__body--row').exists()).toBe(true)
+    expect(wrapper.findAll('.k-grid-item').map((row) => row.findAll('.marketing-grid__item').length)).toEqual([5, 5])
+    expect(styleOf(wrapper.find('.marketing-grid__item')).width).toBe('93.75px')
+    expect(wrapper.findComponent({ name: 'KScrollerList' }).props()).toMatchObject({ isScroll: true, indicator: true })
+  })
+
   it.each([
     ['item_margin_top 0', { item_margin_top: 0 }, ''],
     ['item_margin_top 8 (pixels)', { item_margin_top: 8 }, '8px'],
