@@ -7,13 +7,24 @@ const shown = `[data-route="${HOST}"]:not(.korval-page--hidden)`
 describe('sub-page hosts in the browser', () => {
   const phone = usePhone()
 
+  /** One host stands shown, the top page, with the sub-page `name` drawn in it (whatever it draws). */
+  const showing = (name: string) =>
+    phone.page.waitForFunction(
+      ([selector, key]) => {
+        const top = (window as any).__korval.pages().at(-1)
+        const layers = document.querySelectorAll(selector)
+        return top?.options.k_comp_name === key && layers.length === 1 && !!layers[0].querySelector('.k-sub-page-host')?.firstElementChild
+      },
+      [shown, name],
+    )
+
   it('should stand two instances of one host in the stack, each with its own sub-page, and go back through both', async () => {
     await phone.open('/')
     await phone.started()
     await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'search', query: { keyword: '茶' } }))
-    await phone.page.locator(shown, { hasText: 'search' }).waitFor()
+    await showing('search')
     await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'help/index', query: { src: 'a.mp4' } }))
-    await phone.page.locator(shown, { hasText: 'help-index' }).waitFor()
+    await showing('help-index')
     expect(await phone.stack()).toEqual(['pages/index', HOST, HOST])
     const keys = await phone.page.evaluate(() => (window as any).__korval.pages().map((p: any) => p.options.k_comp_name ?? null))
     expect(keys).toEqual([null, 'search', 'help-index'])
@@ -27,7 +38,7 @@ describe('sub-page hosts in the browser', () => {
     await phone.screenshot('hosts-two-instances')
 
     await phone.page.keyboard.press('Escape')
-    await phone.page.locator(shown, { hasText: 'search' }).waitFor()
+    await showing('search')
     expect(await phone.stack()).toEqual(['pages/index', HOST])
     await phone.page.keyboard.press('Escape')
     await phone.page.waitForFunction(() => (window as any).__korval.pages().length === 1)
