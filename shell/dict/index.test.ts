@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Toolkit } from '@/toolkit/types'
-import { DICT_TABLE, dicts, registerDict } from '.'
+import { dicts, loadDictData, registerDict } from '.'
+import { DICT_TABLE } from './table'
 import { vars } from '../vars'
+
+beforeAll(() => loadDictData())
 
 function dictToolkit(): Toolkit {
   const k = {} as Toolkit
@@ -31,6 +34,18 @@ describe('dictionary table', () => {
 
   it('should keep rows in their listed order, not sorted by value', () => {
     expect(DICT_TABLE.DICT_HOMEPAGE_POPUP_AD_TYPE.map(([value]) => value)).toEqual([2, 1, 3])
+  })
+
+  it('should hold the constants written out equal to the words of the table', () => {
+    const fromTable: Record<string, number> = {}
+    for (const [list, rows] of Object.entries(DICT_TABLE)) {
+      for (const [value, , word] of rows as readonly (readonly [number, string, string?])[]) {
+        if (word) fromTable[`${list.slice('DICT_'.length)}__${word}`] = value
+      }
+    }
+    expect(dicts).toEqual(fromTable)
+    expect(Object.keys(dicts)).toEqual(Object.keys(fromTable))
+    expect(Object.isFrozen(dicts)).toBe(true)
   })
 
   it('should give no constants to lists without words', () => {
@@ -70,5 +85,26 @@ describe('vars', () => {
     expect(vars[999]).toBe('#999999')
     expect(vars.cacheKey.USER_INFO).toBe('user_info')
     expect(vars.cacheKey.SEARCH_COUPON_GOODS_HISTORY).toBe('search_coupon_goods')
+  })
+})
+
+describe('dictionary lists loaded with the later pages', () => {
+  it('should throw before they have loaded, then answer, read only', async () => {
+    vi.resetModules()
+    const fresh = await import('.')
+    const k = {} as Toolkit
+    fresh.registerDict(k)
+    expect(() => k.dict('DICT_SEX', 1)).toThrow(/before the dictionary lists have loaded/)
+    expect(() => k.dictOptions('DICT_SEX')).toThrow(/before the dictionary lists have loaded/)
+    expect(() => k.dictData.DICT_SEX).toThrow(/before the dictionary lists have loaded/)
+    expect(String(Object.prototype.toString.call(k.dictData))).toBe('[object Object]')
+    await fresh.loadDictData()
+    expect(k.dict('DICT_SEX', 2)).toBe('女')
+    expect(k.dictData.DICT_SEX).toEqual([{ label: '男', value: 1 }, { label: '女', value: 2 }])
+    expect(Object.keys(k.dictData)).toHaveLength(56)
+    expect('DICT_REFUND_REASON_TYPE_RECEIVED' in k.dictData).toBe(true)
+    expect(Reflect.set(k.dictData, 'DICT_SEX', [])).toBe(false)
+    expect(Reflect.deleteProperty(k.dictData, 'DICT_SEX')).toBe(false)
+    expect(k.dictData.DICT_SEX).toHaveLength(2)
   })
 })

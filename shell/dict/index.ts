@@ -1,8 +1,9 @@
+import { onFirstUse } from '../first-use'
 import { registration } from '../registration'
-import { DICT_TABLE, type DictListName } from './table'
+import type { DictListName } from './table'
 
 export { dicts, type Dicts, type DictConstantName } from './dicts'
-export { DICT_TABLE, type DictListName, type DictRow } from './table'
+export type { DictListName, DictRow } from './table'
 
 export interface DictItem {
   readonly label: string
@@ -33,26 +34,46 @@ declare module '@/toolkit/types' {
   }
 }
 
-export function buildDictData(): DictData {
-  const data: Record<string, readonly DictItem[]> = Object.create(null)
-  for (const [name, rows] of Object.entries(DICT_TABLE)) {
-    data[name] = Object.freeze(rows.map(([value, label]) => Object.freeze({ label, value })))
-  }
-  // Reasons offered before and after the goods arrived; both keep the source order.
-  const reasons = data.DICT_REFUND_REASON_TYPE
-  data.DICT_REFUND_REASON_TYPE_NORECEIVED = Object.freeze(reasons.filter(({ value }) => value <= 20))
-  data.DICT_REFUND_REASON_TYPE_RECEIVED = Object.freeze(
-    reasons.filter(({ value }) => value < 10 || (value >= 20 && value <= 30)),
-  )
-  return Object.freeze(data) as DictData
+// The lists' labels are a chunk of their own (./data): only later pages show them, and every page but
+// the first waits for it with the other later code. There the three members answer at once; called
+// (or `dictData` read) before, they throw.
+const dataCode = onFirstUse(() => import('./data'))
+let loaded: DictData | undefined
+
+/** Loads the dictionary lists once; a load that failed is tried again by the next call. */
+export const loadDictData = (): Promise<void> =>
+  dataCode().then((module) => {
+    loaded = module.dictData
+  })
+
+function lists(): DictData {
+  if (!loaded) throw new Error('$k.dictData is read before the dictionary lists have loaded (await loadDictData() first)')
+  return loaded
 }
 
+/** `$k.dictData`: a read-only view of the loaded lists. */
+const dictDataView = new Proxy(Object.create(null) as DictData, {
+  // Symbols are what inspecting tools ask for; they learn nothing before the load, and throw nothing.
+  get: (_, name) => (typeof name === 'symbol' && !loaded ? undefined : (lists() as Record<string | symbol, unknown>)[name]),
+  has: (_, name) => name in lists(),
+  ownKeys: () => Reflect.ownKeys(lists()),
+  getOwnPropertyDescriptor(_, name) {
+    const found = Reflect.getOwnPropertyDescriptor(lists(), name)
+    return found && { ...found, configurable: true }
+  },
+  set: () => false,
+  defineProperty: () => false,
+  deleteProperty: () => false,
+  setPrototypeOf: () => false,
+})
+
 export const registerDict = registration(['dictData', 'dict', 'dictOptions'], () => {
-  const dictData = buildDictData()
-  const list = (name: string): readonly DictItem[] =>
-    (typeof name === 'string' && Object.hasOwn(dictData, name) ? dictData[name as DictDataName] : [])
+  const list = (name: string): readonly DictItem[] => {
+    const data = lists()
+    return typeof name === 'string' && Object.hasOwn(data, name) ? data[name as DictDataName] : []
+  }
   return {
-    dictData,
+    dictData: dictDataView,
     dict: (listName, value, def = '') => list(listName).find((row) => row.value === value)?.label ?? def,
     dictOptions: (listName) => list(listName).map(({ label, value }) => ({ text: label, value })),
   }
