@@ -293,3 +293,101 @@ describe('other actions', () => {
     expect(q.vm.navRight).toEqual([])
   })
 })
+
+describe('scrolling', () => {
+  /** Answers the element facility by element: a top edge per section, or none at all. */
+  function rects(p: Page, tops: Record<string, number | null>) {
+    return vi.spyOn(p.k.dom, 'getRect').mockImplementation(((_dom: unknown, el: unknown) => {
+      const name = Object.keys(tops).find((key) => p.wrapper.vm.$refs[key] === el)
+      const top = name === undefined ? null : tops[name]
+      return top === null ? new Promise(() => {}) : Promise.resolve({ top, height: 100, width: 375 })
+    }) as never)
+  }
+  const bar = (p: Page) => p.vm.statusBarHeight + p.vm.navBarHeight
+
+  it('should mark the lowest section whose top passed the bar, once per 150 ms, and load the recommendations near the more title', async () => {
+    const p = await open({ id: 1 })
+    const getLists = vi.spyOn(p.vm, 'getLists').mockResolvedValue(undefined)
+    const getRect = rects(p, { richText: 100, 'ref-comment': bar(p) - 5, 'ref-detail': bar(p) + 40, 'ref-more': bar(p) + 10 + p.vm.listsHeight + 1 })
+    vi.useFakeTimers()
+    p.vm.onScroll({ y: 300 })
+    p.vm.onScroll({ y: 320 })
+    expect(p.vm.scrollTop).toBe(320)
+    await vi.advanceTimersByTimeAsync(150)
+    expect(p.vm.navActiveIndex).toBe(1)
+    // The rich text (this profile is Android's) and the sections from the last up to the one reached.
+    expect(getRect).toHaveBeenCalledTimes(4)
+    expect(p.vm.webviewRichTextScrollTop).toBe(bar(p) + 2 * p.vm.safeHeight - 100)
+    expect(getLists).not.toHaveBeenCalled()
+    expect(p.vm.isScrolling).toBe(false)
+    rects(p, { richText: 5000, 'ref-comment': -400, 'ref-detail': bar(p) + 10, 'ref-more': bar(p) + 10 + p.vm.listsHeight })
+    p.vm.onScroll({ y: 900 })
+    await vi.advanceTimersByTimeAsync(150)
+    expect(p.vm.navActiveIndex).toBe(2)
+    expect(getLists).toHaveBeenCalledWith(true)
+    // The depth only grows.
+    expect(p.vm.webviewRichTextScrollTop).toBe(bar(p) + 2 * p.vm.safeHeight - 100)
+  })
+
+  it('should count a measurement without an answer as not reached after 300 ms, and always end the pass', async () => {
+    const p = await open({ id: 1 })
+    rects(p, { 'ref-comment': null, 'ref-detail': null, 'ref-more': null })
+    vi.useFakeTimers()
+    p.vm.onScroll({ y: 300 })
+    await vi.advanceTimersByTimeAsync(150 + 3 * 300)
+    expect([p.vm.navActiveIndex, p.vm.isScrolling]).toEqual([0, false])
+    rects(p, { 'ref-comment': bar(p), 'ref-detail': null, 'ref-more': null })
+    p.vm.onScroll({ y: 310 })
+    await vi.advanceTimersByTimeAsync(150 + 3 * 300)
+    expect([p.vm.navActiveIndex, p.vm.isScrolling]).toEqual([1, false])
+  })
+
+  it('should jump a section under the bar, again after a scroll by hand, and not below 50 px of scroll', async () => {
+    const p = await open({ id: 1 })
+    rects(p, { 'ref-detail': 500 })
+    const detail = p.vm.navBar[2]
+    p.vm.scrollTop = 40
+    await p.vm.onNavItem(detail, 2)
+    expect([p.vm.pageScrollTop, p.vm.navActiveIndex]).toEqual([0, 0])
+    p.vm.scrollTop = 100
+    await p.vm.onNavItem(detail, 2)
+    const target = 100 + 500 - bar(p)
+    expect([p.vm.pageScrollTop, p.vm.scrollTop, p.vm.navActiveIndex]).toEqual([target, target, 2])
+    // The section is where it was: the list is still handed a change.
+    p.vm.scrollTop = 100
+    await p.vm.onNavItem(detail, 2)
+    expect(p.vm.pageScrollTop).not.toBe(target)
+    expect(Math.abs(p.vm.pageScrollTop - target)).toBeLessThan(0.1)
+    await p.vm.onNavItem(p.vm.navBar[0], 0)
+    expect([p.vm.scrollTop, p.vm.pageScrollTop, p.vm.listsScrollTop]).toEqual([0, 0, 0])
+    p.vm.scrollTop = 100
+    await p.vm.onNavItem(p.vm.navBar[0], 0)
+    expect(p.vm.pageScrollTop).toBe(0.1)
+  })
+
+  it('should not scroll for a jump whose measurement has no answer', async () => {
+    const p = await open({ id: 1 })
+    rects(p, { 'ref-detail': null })
+    vi.useFakeTimers()
+    p.vm.scrollTop = 100
+    const jump = p.vm.onNavItem(p.vm.navBar[2], 2)
+    await vi.advanceTimersByTimeAsync(300)
+    await jump
+    expect([p.vm.pageScrollTop, p.vm.scrollTop]).toEqual([0, 100])
+  })
+
+  it('should load the recommendations, show the nested list even after a failure, and never load the first page twice', async () => {
+    const p = await open({ id: 1 })
+    stub.script('goods/goods/recommend_goods_lists', { code: 500, msg: '服务繁忙' })
+    vi.spyOn(p.k, 'alert' as never).mockImplementation((() => undefined) as never)
+    await Promise.all([p.vm.getLists(true), p.vm.getLists(true)])
+    expect(p.calls('goods/goods/recommend_goods_lists')).toHaveLength(1)
+    expect([p.vm.moreLoaded, p.vm.lists, p.vm.page]).toEqual([true, [], 0])
+    await p.vm.getLists(true)
+    await p.vm.getLists(false)
+    expect([p.vm.lists.length, p.vm.page, p.vm.lastPage]).toEqual([40, 2, 3])
+    // A reload after sign-in keeps the recommendations.
+    await p.vm.getInfo()
+    expect([p.vm.moreLoaded, p.vm.lists.length]).toEqual([true, 40])
+  })
+})
