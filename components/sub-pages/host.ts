@@ -1,6 +1,8 @@
 // The sub-page host: mounts the sub-page that its page's `k_comp_name` names in the host's table and
 // passes the page's lifecycle on to it. The two host pages differ only in their tables.
 import { defineComponent, h, type Component, type ComponentPublicInstance } from 'vue'
+// The popup family of the kit's sheet (the host's own rules among them) loads with the hosts.
+import '@/components/public/styles/popup.css'
 import { reportError, ScrollerElement } from '@/platform'
 import { mixinBase } from '@/shell/mixins/base'
 import { entryOf, loadEntry, loadedOf, type LazyTable } from '../public/shared/lazy-table'
