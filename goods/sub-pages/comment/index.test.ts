@@ -8,6 +8,7 @@ import { authRoutes } from '@/stub/routes/auth'
 import { goodsRoutes } from '@/stub/routes/goods'
 import { startStub, type RunningStub } from '@/stub/server'
 import { loadSeed } from '@/stub/state'
+import type { Toolkit } from '@/toolkit/types'
 import { layoutComment, showImages, tagTitle } from './layout'
 import GoodsComment from './index.vue'
 
@@ -27,7 +28,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const k2 = { rpx: (n: number) => n / 2, split: (v: unknown, sep: string) => (typeof v === 'string' && v !== '' ? v.split(sep) : []) }
+const k2 = { rpx: (n: number) => n / 2, split: (v: unknown, sep: string) => (typeof v === 'string' && v !== '' ? v.split(sep) : []) } as unknown as Pick<Toolkit, 'rpx' | 'split'>
 
 describe('the comment layout', () => {
   it.each([
@@ -130,7 +131,7 @@ describe('the comments page', () => {
   it('should ask for the failed page again on the next further load', async () => {
     const p = await open()
     stub.script('goods/comment/index', { code: 500, msg: '服务繁忙' })
-    vi.spyOn(p.k, 'alert' as never).mockImplementation((() => undefined) as never)
+    vi.spyOn(p.k as unknown as { alert: () => void }, 'alert').mockImplementation(() => undefined)
     await p.vm.getLists(false)
     expect([p.vm.page, p.vm.lists.length]).toEqual([1, 20])
     await p.vm.getLists(false)

@@ -379,7 +379,7 @@ describe('scrolling', () => {
   it('should load the recommendations, show the nested list even after a failure, and never load the first page twice', async () => {
     const p = await open({ id: 1 })
     stub.script('goods/goods/recommend_goods_lists', { code: 500, msg: '服务繁忙' })
-    vi.spyOn(p.k, 'alert' as never).mockImplementation((() => undefined) as never)
+    vi.spyOn(p.k as unknown as { alert: () => void }, 'alert').mockImplementation(() => undefined)
     await Promise.all([p.vm.getLists(true), p.vm.getLists(true)])
     expect(p.calls('goods/goods/recommend_goods_lists')).toHaveLength(1)
     expect([p.vm.moreLoaded, p.vm.lists, p.vm.page]).toEqual([true, [], 0])
