@@ -36,14 +36,25 @@ async function run(ms: number): Promise<void> {
   await page.evaluate(() => new Promise((done) => queueMicrotask(() => done(undefined))))
 }
 
-/** Polls a condition of the page on the real clock (media and pictures load in real time). */
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    if (await check()) return
-    await page.waitForTimeout(50)
+/**
+ * Waits until a condition holds in the page. Media, pictures and CSS transitions run on the host's
+ * real clock, not on the page's fake one; the polling is Playwright's own.
+ */
+async function until<A>(condition: (arg: A) => boolean, arg: A, what: string): Promise<void> {
+  try {
+    await page.waitForFunction(condition as (given: unknown) => boolean, arg as unknown, { polling: 50, timeout: 5000 })
+  } catch {
+    throw new Error(`timed out waiting for ${what}`)
   }
-  throw new Error(`timed out waiting for ${what}`)
 }
+
+/** The media element of the media swiper. */
+const mediaVideo = `${sel('swiper-media')} video`
+const playing = (selector: string) => {
+  const video = document.querySelector(selector) as HTMLVideoElement | null
+  return Boolean(video && !video.paused)
+}
+const paused = (selector: string) => Boolean((document.querySelector(selector) as HTMLVideoElement | null)?.paused)
 
 /** The index of the slide at rest in the frame. */
 const current = (test: string) =>
@@ -64,11 +75,12 @@ async function swipe(test: string, dx: number): Promise<void> {
   await run(400)
   // The slide itself moves on a CSS transition, in real time: the slide at rest is back in the frame.
   await until(
-    () =>
-      page.$eval(`${sel(test)} .korval-swiper`, (frame) => {
-        const rest = [...frame.children].find((slot) => !slot.classList.contains('korval-swiper__slot--hidden') && (slot as HTMLElement).style.transform === 'translateX(0%)')
-        return Boolean(rest) && Math.abs(rest!.getBoundingClientRect().left - frame.getBoundingClientRect().left) < 0.5
-      }),
+    (selector) => {
+      const frame = document.querySelector(selector)
+      const rest = [...(frame?.children ?? [])].find((slot) => !slot.classList.contains('korval-swiper__slot--hidden') && (slot as HTMLElement).style.transform === 'translateX(0%)')
+      return Boolean(frame && rest) && Math.abs(rest!.getBoundingClientRect().left - frame!.getBoundingClientRect().left) < 0.5
+    },
+    `${sel(test)} .korval-swiper`,
     'the slide to settle',
   )
 }
@@ -84,13 +96,11 @@ async function tap(selector: string): Promise<void> {
 const layerOf = (test: string) =>
   `${sel(test)} .korval-swiper > .korval-swiper__slot:not(.korval-swiper__slot--hidden)[style*="translateX(0%)"] [data-part=tap]`
 
-const video = (fn: string) => page.$eval(`${sel('swiper-media')} video`, (el, what) => (el as HTMLVideoElement)[what as 'paused'], fn)
-
 describe('gallery screenshots', () => {
   it.each(['swiper-dots-box', 'section-swiper', 'section-scroller-list'])('should draw %s', async (name) => {
     const section = page.locator(sel(name))
     await section.scrollIntoViewIfNeeded()
-    await until(() => page.$$eval(`${sel(name)} img`, (imgs) => imgs.every((img) => (img as HTMLImageElement).complete)), 'the pictures')
+    await until((selector) => [...document.querySelectorAll(selector)].every((img) => (img as HTMLImageElement).complete), `${sel(name)} img`, 'the pictures')
     const shot = await section.screenshot({ path: join(ARTIFACTS, `kit-swiper-${name.replace('section-', '')}.png`) })
     expect(shot.length).toBeGreaterThan(1000)
   })
@@ -132,16 +142,12 @@ describe('KSwiper', () => {
     const layer = layerOf('swiper-media')
     expect(await page.$(`${sel('swiper-media')} .k-swiper__btn-play`)).not.toBeNull()
     await tap(layer)
-    await until(() => page.$(`${sel('swiper-media')} video`).then(Boolean), 'the video element')
-    await until(async () => !(await video('paused')), 'the video to play')
+    await until(playing, mediaVideo, 'the video to play')
     await run(1)
     expect(await page.$(`${sel('swiper-media')} .k-swiper__btn-play`)).toBeNull()
 
     await tap(layer)
-    await until(
-      () => page.evaluate(() => Boolean(document.fullscreenElement?.classList.contains('korval-video') || document.querySelector('.korval-video--laid-over'))),
-      'full screen',
-    )
+    await until(() => Boolean(document.fullscreenElement?.classList.contains('korval-video') || document.querySelector('.korval-video--laid-over')), null, 'full screen')
     // The host's full screen, or the element laid over the window with its own way back.
     if (await page.$('.korval-video__exit')) await page.click('.korval-video__exit')
     else await page.evaluate(() => document.exitFullscreen())
@@ -150,10 +156,10 @@ describe('KSwiper', () => {
 
     await swipe('swiper-media', -200)
     expect(Number((await log())[1])).toBe(1)
-    await until(() => video('paused'), 'the video to pause')
+    await until(paused, mediaVideo, 'the video to pause')
     await swipe('swiper-media', 200)
     expect(Number((await log())[1])).toBe(0)
-    await until(async () => !(await video('paused')), 'the video to play again')
+    await until(playing, mediaVideo, 'the video to play again')
   })
 
   it('should open the link of a link slide', async () => {
@@ -169,11 +175,12 @@ describe('KSwiper', () => {
     const origin = phone.baseUrl
     const shown = `${sel('swiper-media')} .korval-swiper__slot[style*="translateX(0%)"] img`
     await until(
-      () => page.$$eval(shown, (imgs, want) => imgs.some((img) => (img as HTMLImageElement).src === want && (img as HTMLImageElement).complete), `${origin}/media/slide-3.svg`),
+      ([selector, want]) => [...document.querySelectorAll(selector)].some((img) => (img as HTMLImageElement).src === want && (img as HTMLImageElement).complete),
+      [shown, `${origin}/media/slide-3.svg`] as const,
       'the backup picture',
     )
     await tap(layerOf('swiper-media'))
-    await until(() => page.$('.korval-preview__img').then(Boolean), 'the preview')
+    await until(() => Boolean(document.querySelector('.korval-preview__img')), null, 'the preview')
     await run(50)
     expect(await page.getAttribute('.korval-preview__img', 'src')).toBe(`${origin}/media/slide-3.svg`)
     await page.keyboard.press('Escape')
@@ -192,6 +199,11 @@ describe('KScrollerList', () => {
       }
     })
   }
+  /** The bar of the list shifted by this many px (in the page). */
+  const barAt = ([selector, px]: readonly [string, number]) => {
+    const moved = document.querySelector(`${selector} .k-scroller-list__indicator__line__bar`)
+    return Boolean(moved) && Math.abs(new DOMMatrixReadOnly(getComputedStyle(moved!).transform).m41 - px) < 0.1
+  }
   const scrollTo = (test: string, end: boolean) =>
     page.$eval(`${sel(test)} .k-scroller-list__scroll`, (el, toEnd) => el.scrollTo({ left: toEnd ? el.scrollWidth : 0, behavior: 'instant' }), end)
   /** The frames in which the host applies the scroll timeline. */
@@ -205,10 +217,10 @@ describe('KScrollerList', () => {
     await page.$eval(sel('scroller-list'), (el) => el.scrollIntoView({ block: 'center' }))
     await run(600)
     await scrollTo('scroller-list', false)
-    await until(async () => Math.abs((await bar('scroller-list')).shift) < 0.1, 'the bar at the start')
+    await until(barAt, [sel('scroller-list'), 0] as const, 'the bar at the start')
     await scrollTo('scroller-list', true)
     // The host applies a scroll timeline in its next drawn frame.
-    await until(async () => Math.abs((await bar('scroller-list')).shift - 15) < 0.1, 'the bar at the end')
+    await until(barAt, [sel('scroller-list'), 15] as const, 'the bar at the end')
     const { shift, range } = await bar('scroller-list')
     expect(range).toBeCloseTo(15, 1)
     expect(shift).toBeCloseTo(range, 1)
