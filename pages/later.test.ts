@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 describe('pages after the first', () => {
-  it('should each be built only once the later members, the SKU model and the uploader have loaded', async () => {
+  it('should each be built only once the later members, the SKU model, the uploader and the dictionary lists have loaded', async () => {
     vi.resetModules()
     const { manifest } = await import('./manifest')
     const { laterMembersLoaded } = await import('@/toolkit')
@@ -13,6 +13,7 @@ describe('pages after the first', () => {
       const toolkit = await import('@/toolkit')
       const sku = await import('@/goods/services/sku')
       const upload = await import('@/shell/upload')
+      const dict = await import('@/shell/dict')
       const fresh = (await import('./manifest')).manifest.pages.find((one) => one.path === page.path)!
       expect(toolkit.laterMembersLoaded(), page.path).toBe(false)
       const module = await (fresh.component as () => Promise<{ default: unknown }>)()
@@ -23,6 +24,8 @@ describe('pages after the first', () => {
       sku.registerSku(k)
       expect(() => k.sku.getSpecAll({}), page.path).not.toThrow()
       expect(upload.createUploadService(k).init({ type: 'image' })?.uploadFileTypeName, page.path).toBe('image')
+      dict.registerDict(k)
+      expect(k.dict('DICT_SEX', 1), page.path).toBe('男')
     }
     expect(laterMembersLoaded()).toBe(false)
   })
