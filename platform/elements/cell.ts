@@ -2,7 +2,7 @@
 // A cell with keep-scroll-position keeps its place on screen when cells come above it. Cells the
 // list's owner does not window itself skip drawing while off screen.
 import { defineComponent, h, inject } from 'vue'
-import { LIST_CONTEXT, flag, type AppearEvent } from './list-context'
+import { KEEP_ATTRIBUTE, LIST_CONTEXT, flag, type AppearEvent } from './list-context'
 
 const stops = new WeakMap<object, () => void>()
 
@@ -39,7 +39,7 @@ function defineRow(name: string, block: string) {
         'div',
         {
           class: [block, !this.windowed && `${block}--lazy`],
-          'data-korval-keep': flag(this.keepScrollPosition, false) ? '' : undefined,
+          [KEEP_ATTRIBUTE]: flag(this.keepScrollPosition, false) ? '' : undefined,
         },
         this.$slots.default?.(),
       )

@@ -24,6 +24,9 @@ export interface ListContext {
   registerRefresh(handle: RefreshHandle): () => void
 }
 
+/** Marks a row that keeps its place on screen when rows come above it (keep-scroll-position). */
+export const KEEP_ATTRIBUTE = 'data-korval-keep'
+
 export const LIST_CONTEXT: InjectionKey<ListContext> = Symbol('korval-list')
 
 /** A flag given as a boolean or as the text "true" / "false"; an empty attribute is on. */

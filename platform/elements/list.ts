@@ -8,7 +8,7 @@
 // scroll offset moves by as much as that row moved, so rows coming above it leave it in place.
 import { defineComponent, h, provide } from 'vue'
 import { columnWidth, placeColumns } from './columns'
-import { LIST_CONTEXT, flag, pixels, type AppearEvent, type ListContext, type RefreshHandle } from './list-context'
+import { KEEP_ATTRIBUTE, LIST_CONTEXT, flag, pixels, type AppearEvent, type ListContext, type RefreshHandle } from './list-context'
 import { MOVE_LIMIT } from './gestures'
 import type { ScrollerScrollEvent } from './scroller'
 import './lists.css'
@@ -214,7 +214,7 @@ function defineList(name: string, waterfall: boolean) {
         const s = this.state()
         s.anchor = null
         if (!this.$el) return
-        const marked = this.content().querySelectorAll('[data-korval-keep]')
+        const marked = this.content().querySelectorAll(`[${KEEP_ATTRIBUTE}]`)
         if (marked.length === 0) return
         const box = this.box().getBoundingClientRect()
         const origin = this.content().getBoundingClientRect().top
