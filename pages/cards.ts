@@ -8,8 +8,8 @@ export function installKitCards(): void {
   installGoodsDecoration()
   provideKitCards({
     GGoodsItem: defineAsyncComponent(() => import('@/goods/components/g-goods-item/index.vue')),
-    GRecommendBanner: defineAsyncComponent(() => import('./placeholder/cards/recommend-banner.vue')),
-    GRecommendImage: defineAsyncComponent(() => import('./placeholder/cards/recommend-image.vue')),
-    GRecommendSeckill: defineAsyncComponent(() => import('./placeholder/cards/recommend-seckill.vue')),
+    GRecommendBanner: defineAsyncComponent(() => import('@/marketing/components/g-recommend-banner/index.vue')),
+    GRecommendImage: defineAsyncComponent(() => import('@/marketing/components/g-recommend-image/index.vue')),
+    GRecommendSeckill: defineAsyncComponent(() => import('@/marketing/components/g-recommend-seckill/index.vue')),
   })
 }
