@@ -66,7 +66,8 @@ describe('page framework in the browser', () => {
     expect(new URL(page.url()).hash).toBe('#/pages/category')
     await expect(shown(page, 'pages/category')).resolves.toBe(true)
     await page.waitForSelector('[data-route="pages/common/no_need_login/index"]', { state: 'detached' })
-    const log = (await hooks(page)).map((h) => `${h.page}.${h.hook}`)
+    // The popup pages a sub-page preloads come and go on their own.
+    const log = (await hooks(page)).filter((h) => h.page !== 'pages/common/popup').map((h) => `${h.page}.${h.hook}`)
     expect(log.slice(-3)).toEqual([
       'pages/common/no_need_login/index.onBackPress',
       'pages/common/no_need_login/index.onUnload',

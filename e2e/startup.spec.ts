@@ -82,7 +82,10 @@ describe('launch links', () => {
     expect(top.route).toBe('pages/common/no_need_login/index')
     expect(top.options.k_comp_name).toBe('goods-detail')
     expect(decodeURIComponent(top.options.k_query_string)).toBe('id=7')
-    await phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    // The page's entry has played (spinners inside it may turn on).
+    await phone.page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || !((a.effect as KeyframeEffect | null)?.target as Element | null)?.matches('[data-route]')),
+    )
     await phone.screenshot('startup-launch-link')
   })
 
