@@ -7,6 +7,7 @@ import { categoryRoutes } from './category'
 import { couponRoutes } from './coupon'
 import { fileRoutes } from './file'
 import { goodsRoutes } from './goods'
+import { homepageRoutes } from './homepage'
 import { searchRoutes } from './search'
 import { shareLinkRoutes } from './share-link'
 import { spageRoutes } from './spage'
@@ -22,6 +23,7 @@ export const AREAS: Record<string, RouteArea> = {
   coupon: couponRoutes,
   file: fileRoutes,
   goods: goodsRoutes,
+  homepage: homepageRoutes,
   search: searchRoutes,
   shareLink: shareLinkRoutes,
   spage: spageRoutes,

@@ -1,0 +1,158 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { appGlobal, resetAppGlobal } from '@/platform'
+import { cardElements } from '@/goods/testing/components'
+import { makeGoodsToolkit, NOW, type GoodsToolkit } from '@/goods/testing/toolkit'
+import type { Toolkit } from '@/toolkit/types'
+import PageIndex from './index.vue'
+
+const Lists = defineComponent({ name: 'KLists', props: { data: Array, modules: Array }, render() {
+  return h('div', this.$slots.default?.())
+} })
+
+interface Call {
+  url: string
+  data: Record<string, any>
+}
+
+let kit: GoodsToolkit
+let calls: Call[]
+let home: Record<string, unknown>
+
+beforeEach(() => {
+  kit = makeGoodsToolkit()
+  appGlobal.$k = kit.k
+  calls = []
+  home = { server_time: NOW, marketing: { id: 1, title: '首页', modules: [] }, init_data: { hotword_hint: '马克杯' } }
+  kit.k.http = vi.fn((options: { url: string; data: Record<string, any> }) => {
+    calls.push({ url: options.url, data: { ...options.data } })
+    if (options.url === 'homepage/index') return Promise.resolve({ status: true, data: structuredClone(home) })
+    return Promise.resolve({ status: true, data: { rows: [{ id: 1 }, { id: 2 }], last_page: 3 } })
+  }) as unknown as Toolkit['http']
+})
+afterEach(() => {
+  resetAppGlobal()
+  vi.useRealTimers()
+})
+
+async function open() {
+  const wrapper = mount(PageIndex, {
+    global: { components: cardElements.components, stubs: { KLists: Lists, GMarketing: true, KLoading: true, KNavBar: true } },
+  })
+  await flushPromises()
+  return wrapper
+}
+type Page = Awaited<ReturnType<typeof open>>
+const homeCalls = () => calls.filter((call) => call.url === 'homepage/index')
+const hook = (wrapper: Page, name: 'onShow' | 'onHide') => (PageIndex as unknown as Record<string, () => void>)[name].call(wrapper.vm)
+
+describe('the Home tab, page load', () => {
+  it('asks for start-up data on the first load only, and for the first feed page once the feed has rows', async () => {
+    const wrapper = await open()
+    expect(homeCalls()[0].data).toEqual({ is_need_init_data: 1 })
+    expect(wrapper.vm.pageStatus).toBe(true)
+    await (wrapper.vm as unknown as { getLists(refresh: boolean): Promise<void> }).getLists(false)
+    expect(calls.at(-1)).toEqual({ url: 'homepage/recommend_goods_lists', data: { page: 1, per_page: 20 } })
+    home.load_more_lists = { rows: [{ id: 5 }], last_page: 2 }
+    await (wrapper.vm as unknown as { getLists(refresh: boolean): Promise<void> }).getLists(true)
+    expect(homeCalls()[1].data).toEqual({ is_need_load_more: 1, per_page: 20 })
+    expect((wrapper.vm.lists as { id: number }[]).map((row) => row.id)).toEqual([5])
+    expect(wrapper.vm.page).toBe(1)
+  })
+
+  it.each([
+    [0, {}],
+    [null, {}],
+    [12, { homepage_marketing_id: 12 }],
+  ])('sends a stored preview id %j as %o', async (id, keys) => {
+    kit.k.setInitData({ hotword_hint: 'x' })
+    if (id !== null) kit.k.storage.set('admin_homepage_marketing_id', id)
+    await open()
+    expect(homeCalls()[0].data).toEqual(keys)
+  })
+
+  it('empties the feed when the reply brings no first page, and shows a failure with its message', async () => {
+    const wrapper = await open()
+    await (wrapper.vm as unknown as { getLists(refresh: boolean): Promise<void> }).getLists(false)
+    expect(wrapper.vm.lists).toHaveLength(2)
+    await (wrapper.vm as unknown as { load(): Promise<void> }).load()
+    expect(wrapper.vm.lists).toEqual([])
+    expect(wrapper.vm.page).toBe(0)
+    kit.k.http = vi.fn(() => Promise.resolve({ status: false, data: { code: 500, msg: '服务繁忙' } })) as unknown as Toolkit['http']
+    await (wrapper.vm as unknown as { load(): Promise<void> }).load()
+    expect(wrapper.vm.pageStatus).toBe(false)
+    expect(wrapper.find('.k-status, [empty-description]').exists() || wrapper.text().includes('服务繁忙')).toBe(true)
+  })
+
+  it('appends only rows not shown yet, and asks again for a page that failed', async () => {
+    const wrapper = await open()
+    const more = (wrapper.vm as unknown as { getLists(refresh: boolean): Promise<void> }).getLists
+    await more(false)
+    await more(false)
+    expect((wrapper.vm.lists as { id: number }[]).map((row) => row.id)).toEqual([1, 2])
+    kit.k.http = vi.fn((options: { url: string; data: Record<string, any> }) => {
+      calls.push({ url: options.url, data: { ...options.data } })
+      return Promise.resolve({ status: false, data: { code: 500, msg: 'x' } })
+    }) as unknown as Toolkit['http']
+    await more(false)
+    await more(false)
+    expect(calls.slice(-2).map((call) => call.data.page)).toEqual([3, 3])
+  })
+})
+
+describe('the Home tab, hooks', () => {
+  it.each([
+    [599, 1],
+    [600, 2],
+  ])('shown again %i s after a hide loads %i time(s) in all', async (seconds, loads) => {
+    const wrapper = await open()
+    hook(wrapper, 'onHide')
+    vi.setSystemTime((NOW + seconds) * 1000)
+    hook(wrapper, 'onShow')
+    await flushPromises()
+    expect(homeCalls()).toHaveLength(loads)
+  })
+
+  it('reloads on sign-in and not on sign-out', async () => {
+    await open()
+    kit.k.state.set('userInfo', { id: 1, token: 't', isLogin: true })
+    await flushPromises()
+    expect(homeCalls()).toHaveLength(2)
+    kit.k.state.set('userInfo', { id: 0, token: '', isLogin: false })
+    await flushPromises()
+    expect(homeCalls()).toHaveLength(2)
+  })
+})
+
+describe('the Home tab, advert', () => {
+  const pushes = () => kit.popup.pushes.filter((item: { name?: string }) => item.name === 'PHomepagePopupAd')
+
+  it('stores a once-a-day advert first shown at 22:00 to the end of the day, and shows it no more that evening', async () => {
+    const tenPm = new Date(NOW * 1000)
+    tenPm.setHours(22, 0, 0, 0)
+    vi.setSystemTime(tenPm)
+    home = { server_time: Math.floor(tenPm.getTime() / 1000), popup_ad: { id: 7, type: 2, img: 'a.png' } }
+    const set = vi.spyOn(kit.k.storage, 'set')
+    await open()
+    expect(set).toHaveBeenCalledWith('homepage_popup_ad:7', 7, 7199999)
+    expect(pushes()).toHaveLength(1)
+    expect(pushes()[0]).toMatchObject({ position: 'center', direction: 'fade-in', closeOnClickOverlay: false, transparent: true, shadow: false, props: { data: { id: 7 } } })
+    vi.setSystemTime(tenPm.getTime() + 3600 * 1000)
+    await open()
+    expect(pushes()).toHaveLength(1)
+  })
+
+  it('shows a show-once advert past its end and stores nothing; an every-time one once per page life', async () => {
+    home = { server_time: NOW, popup_ad: { id: 8, type: 3, end_time: NOW - 10, img: 'a.png' } }
+    const set = vi.spyOn(kit.k.storage, 'set')
+    await open()
+    expect(pushes()).toHaveLength(1)
+    expect(set).not.toHaveBeenCalledWith('homepage_popup_ad:8', expect.anything(), expect.anything())
+    expect(kit.k.storage.get('homepage_popup_ad:8')).toBeNull()
+    home = { server_time: NOW, popup_ad: { id: 9, type: 1, img: 'a.png' } }
+    const wrapper = await open()
+    await (wrapper.vm as unknown as { load(): Promise<void> }).load()
+    expect(pushes()).toHaveLength(2)
+  })
+})
