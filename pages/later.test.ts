@@ -1,32 +1,43 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+afterEach(() => {
+  vi.doUnmock('./later')
+  vi.doUnmock('./index.vue')
+})
 
 describe('pages after the first', () => {
-  it('should each be built only once the later members, the SKU model, the uploader and the dictionary lists have loaded', async () => {
+  it('should be built once the later members, the SKU model, the uploader and the dictionary lists have loaded', async () => {
+    // The first test of the file: nothing of the later code has loaded yet.
+    const toolkit = await import('@/toolkit')
+    const sku = await import('@/goods/services/sku')
+    const upload = await import('@/shell/upload')
+    const dict = await import('@/shell/dict')
+    const { withLaterCode } = await import('./later')
+    const k = { ...toolkit.default, config: (_key: string, def: unknown) => def } as Parameters<typeof sku.registerSku>[0]
+    sku.registerSku(k)
+    dict.registerDict(k)
+    expect(toolkit.laterMembersLoaded()).toBe(false)
+    const page = { name: 'page' }
+    expect(await withLaterCode(async () => page)()).toBe(page)
+    expect(toolkit.laterMembersLoaded()).toBe(true)
+    expect(() => k.sku.getSpecAll({})).not.toThrow()
+    expect(upload.createUploadService(k).init({ type: 'image' })?.uploadFileTypeName).toBe('image')
+    expect(k.dict('DICT_SEX', 1)).toBe('男')
+  })
+
+  it('should each wait for the later code, the first page not', async () => {
     vi.resetModules()
+    // Marks the loaders made by the wrapper, so the table shows which pages wait.
+    vi.doMock('./later', () => ({
+      withLaterCode: (load: () => Promise<unknown>) => Object.assign(() => load(), { waits: true }),
+    }))
+    // The first page's own code plays no part here.
+    vi.doMock('./index.vue', () => ({ default: { name: 'home' } }))
     const { manifest } = await import('./manifest')
-    const { laterMembersLoaded } = await import('@/toolkit')
     const [first, ...later] = manifest.pages
     expect(first.path).toBe('pages/index')
     expect(typeof first.component).toBe('object')
-    for (const page of later) {
-      vi.resetModules()
-      const toolkit = await import('@/toolkit')
-      const sku = await import('@/goods/services/sku')
-      const upload = await import('@/shell/upload')
-      const dict = await import('@/shell/dict')
-      const fresh = (await import('./manifest')).manifest.pages.find((one) => one.path === page.path)!
-      expect(toolkit.laterMembersLoaded(), page.path).toBe(false)
-      const module = await (fresh.component as () => Promise<{ default: unknown }>)()
-      expect(module.default, page.path).toBeTruthy()
-      expect(toolkit.laterMembersLoaded(), page.path).toBe(true)
-      // The SKU model and the uploader answer: building a model or an uploader no longer throws.
-      const k = { ...toolkit.default, config: (_key: string, def: unknown) => def } as Parameters<typeof sku.registerSku>[0]
-      sku.registerSku(k)
-      expect(() => k.sku.getSpecAll({}), page.path).not.toThrow()
-      expect(upload.createUploadService(k).init({ type: 'image' })?.uploadFileTypeName, page.path).toBe('image')
-      dict.registerDict(k)
-      expect(k.dict('DICT_SEX', 1), page.path).toBe('男')
-    }
-    expect(laterMembersLoaded()).toBe(false)
+    expect(later.length).toBeGreaterThan(0)
+    for (const page of later) expect((page.component as { waits?: boolean }).waits, page.path).toBe(true)
   })
 })
