@@ -4,12 +4,5 @@
 import { provideDetailDecoration } from '@/goods/sub-pages/detail/decoration'
 
 export function installGoodsDecoration(): void {
-  provideDetailDecoration(async () => {
-    const [dispatcher, marketing] = await Promise.all([import('@/marketing/components/g-marketing/index.vue'), import('@/marketing')])
-    return {
-      component: dispatcher.default,
-      index: (payload) => marketing.formatMarketingAll(payload),
-      settings: { ...marketing.marketingDefaults.settings },
-    }
-  })
+  provideDetailDecoration(() => import('./goods-decoration-parts').then((parts) => parts.decorationParts()))
 }
