@@ -4,6 +4,7 @@
 //   PSku: goodsPanels.PSku,   (exported by the subsystem as () => import('./p-sku/index.vue'))
 import { lazyTable } from '@/components/popup/registry'
 import { goodsPanels } from '@/goods/panels'
+import { marketingPanels } from '@/marketing/panels'
 import { contentPlaceholder, panelPlaceholder } from '../placeholder/sub-page'
 
 export const popupPanels = lazyTable({
@@ -16,7 +17,7 @@ export const popupPanels = lazyTable({
   PCouponGet: goodsPanels.PCouponGet,
   PCouponUse: goodsPanels.PCouponUse,
   PGoodsParams: goodsPanels.PGoodsParams,
-  PHomepagePopupAd: panelPlaceholder('PHomepagePopupAd'),
+  PHomepagePopupAd: marketingPanels.PHomepagePopupAd,
   PLogisticsPackageSelect: panelPlaceholder('PLogisticsPackageSelect'),
   PSearchGoodsFilter: goodsPanels.PSearchGoodsFilter,
   PSku: goodsPanels.PSku,
