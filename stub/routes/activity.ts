@@ -2,6 +2,7 @@
 // coupon of one at once. Seeded times are written "now+7200" (seconds from the reply) and made
 // absolute when the stub answers, so a sale or a coupon is never stale.
 import { CODE, fail, ok } from '../envelope'
+import { lookup } from '../lookup'
 import type { StubState } from '../state'
 import type { RouteArea, SeedUser } from '../types'
 import { couponReceipts, couponsFor } from './coupon'
@@ -89,18 +90,82 @@ export function decorationFor(state: StubState, user: SeedUser | null, id: unkno
   return decoration
 }
 
+interface CentreMark {
+  error?: string
+  disabled?: number | boolean
+}
+
+/** The coupon centre's seeded marks by coupon id (`db.coupon_centre.marks`): why a coupon cannot be received. */
+function centreMark(state: StubState, couponId: number): CentreMark {
+  const centre = state.db.coupon_centre as { marks?: Record<string, CentreMark> } | undefined
+  const mark = centre?.marks ? lookup(centre.marks, couponId) : undefined
+  return mark && typeof mark === 'object' ? mark : {}
+}
+
+/** Ids of a `coupon_ids` field (a list or a text with ","), each once, in order. */
+function couponIdsOf(value: unknown): number[] {
+  const parts = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : value === undefined ? [] : [value]
+  return [...new Set(parts.map(idOf).filter((id) => id > 0))]
+}
+
+/** The centre's rows for the user: the coupons with `is_received`, `error` and `disabled`. */
+function centreRows(state: StubState, user: SeedUser, ids: number[], now: number): Record<string, unknown>[] {
+  const coupons = new Map(couponsFor(state, user).map((row) => [Number(row.coupon_id), row]))
+  return ids.flatMap((id) => {
+    const coupon = coupons.get(id)
+    if (!coupon) return []
+    const mark = centreMark(state, id)
+    const error = mark.error ?? (Number(coupon.end_time) <= now ? '优惠券已过期' : '')
+    return [{ ...coupon, error, disabled: Boolean(mark.disabled) }]
+  })
+}
+
 export const activityRoutes: RouteArea = [
+  {
+    path: 'activity/activity/coupon_detail',
+    auth: true,
+    handler: ({ req, state, user }) => {
+      if (!user) return fail(CODE.LOGOUT, '请先登录')
+      let ids = couponIdsOf(req.data.coupon_ids)
+      if (!ids.length) {
+        const decoration = findDecoration(state, req.data.activity_id)
+        if (!decoration) return fail(CODE.FAIL, '活动不存在')
+        ids = decorationCouponIds(decoration)
+      }
+      return ok({ row: centreRows(state, user, ids, nowSeconds()) })
+    },
+  },
   {
     path: 'activity/activity/coupon_receive_all',
     methods: ['POST'],
     auth: true,
-    required: ['activity_id'],
     handler: ({ req, state, user }) => {
-      const decoration = findDecoration(state, req.data.activity_id)
-      if (!decoration || !user) return fail(CODE.FAIL, '活动不存在')
+      if (!user) return fail(CODE.LOGOUT, '请先登录')
       const now = nowSeconds()
-      const ids = receivable(state, user, decoration, now)
       const receipts = couponReceipts(state)
+      if (req.data.coupon_ids !== undefined) {
+        // The centre's form: each named coupon, with the reason for those not received.
+        const received: number[] = []
+        const errors: Record<string, { msg: string }> = {}
+        const rows = new Map(centreRows(state, user, couponIdsOf(req.data.coupon_ids), now).map((row) => [Number(row.coupon_id), row]))
+        for (const id of couponIdsOf(req.data.coupon_ids)) {
+          const row = rows.get(id)
+          const msg = !row ? '优惠券不存在' : row.is_received === 1 ? '您已领取过该优惠券' : row.error ? String(row.error) : row.disabled ? '该优惠券暂不可领取' : ''
+          if (msg) {
+            errors[id] = { msg }
+            continue
+          }
+          receipts.push({ user_id: user.id, coupon_id: id, is_auto: 0, received_at: now })
+          received.push(id)
+        }
+        return ok({ coupon_ids: received, errors })
+      }
+      if (req.data.activity_id === undefined || req.data.activity_id === null || req.data.activity_id === '') {
+        return fail(CODE.FAIL, 'Missing field: activity_id')
+      }
+      const decoration = findDecoration(state, req.data.activity_id)
+      if (!decoration) return fail(CODE.FAIL, '活动不存在')
+      const ids = receivable(state, user, decoration, now)
       for (const id of ids) receipts.push({ user_id: user.id, coupon_id: id, is_auto: 0, received_at: now })
       return ok({ coupon_ids: ids })
     },

@@ -3,10 +3,11 @@
 // its subsystem swaps the one line for its own lazy entry, e.g.
 //   'goods-detail': goodsSubPages.detail,   (exported by the subsystem as () => import('./detail/index.vue'))
 import { lazyTable } from '@/components/public/shared/lazy-table'
+import { marketingSubPages } from '@/marketing/sub-pages'
 import { subPagePlaceholder } from '../../placeholder/sub-page'
 
 export const needLoginPages = lazyTable({
-  'activity-coupon': subPagePlaceholder('activity-coupon'),
+  'activity-coupon': marketingSubPages.activityCoupon,
   'pay-order_index': subPagePlaceholder('pay-order_index'),
   'pay-order_detail': subPagePlaceholder('pay-order_detail'),
   'refund-index': subPagePlaceholder('refund-index'),
@@ -19,7 +20,7 @@ export const needLoginPages = lazyTable({
   'order-comment-apply': subPagePlaceholder('order-comment-apply'),
   'user-favorite': subPagePlaceholder('user-favorite'),
   'user-visit': subPagePlaceholder('user-visit'),
-  'user-coupon': subPagePlaceholder('user-coupon'),
+  'user-coupon': marketingSubPages.userCoupon,
   'user-report-apply': subPagePlaceholder('user-report-apply'),
   'user-info': subPagePlaceholder('user-info'),
   'user-address-index': subPagePlaceholder('user-address-index'),

@@ -1,0 +1,7 @@
+// The decoration's sub-pages, each loaded on first use; the hosts' tables take them by key.
+import type { LazyEntry } from '@/components/public/shared/lazy-table'
+
+export const marketingSubPages = {
+  activityCoupon: () => import('./coupon/index.vue'),
+  userCoupon: () => import('./user-coupon/index.vue'),
+} satisfies Record<string, LazyEntry>
