@@ -13,6 +13,12 @@ describe('page framework in the browser', () => {
     await phone.open('/')
     await phone.page.waitForSelector('.korval-tabbar')
     await phone.page.waitForFunction(() => (window as any).__korval?.pages().length === 1)
+    // The running version is the newest: start-up data in a tab's reply would otherwise bring the
+    // update panel a second later, over whatever page a test stands on.
+    await phone.page.evaluate(() => {
+      const k = (window as any).__k
+      return k.appUpdates.check({ android_version: k.getSystemInfo().appWgtVersion })
+    })
     return phone.page
   }
 
