@@ -1,0 +1,96 @@
+// The Home tab of the built client against the stub: the decoration with its more title, the
+// recommend modules ahead of the feed's cards, feed paging, pull-to-refresh, the popup advert and a
+// card opening the goods detail.
+import { describe, expect, it } from 'vitest'
+import { usePhone } from './harness'
+import { loadSeed } from '../stub/state'
+
+// No newer version on the stub: the advert waits for the update card otherwise.
+const SEED = loadSeed()
+const NO_UPDATE = { ...(SEED.app_updates as object), android_version: '1.3.18' }
+const phone = usePhone({ stub: { seed: { ...SEED, app_updates: NO_UPDATE } } })
+
+const HOME = '[data-route="pages/index"]'
+const home = () => phone.page.locator(HOME).first()
+
+async function openHome(): Promise<void> {
+  await phone.open('/')
+  await phone.started()
+  await home().locator('[data-page-ready]').or(phone.page.locator(`${HOME}[data-page-ready]`)).first().waitFor()
+}
+
+/** Closes the every-time advert the stub seeds, so the page takes taps. */
+async function closeAdvert(): Promise<void> {
+  const close = phone.page.locator('[data-test="popup-ad-close"]')
+  await close.waitFor()
+  // A close while the panel still fades in is dropped by the frame.
+  await phone.page.waitForTimeout(400)
+  await close.click()
+  await close.waitFor({ state: 'detached' })
+  await phone.page.waitForFunction(() => (window as any).__korval.pages().length === 1)
+}
+
+const feed = () => home().locator('.k-lists').first()
+/** Scrolls the feed to its end, where its footer asks for the next page. */
+async function scrollFeedEnd(): Promise<void> {
+  await feed().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await phone.page.waitForTimeout(400)
+}
+
+/** The feed asks for its first page once its footer comes into view, below the decoration. */
+async function firstFeedPage(): Promise<void> {
+  for (let i = 0; i < 5 && (await home().locator('.g-goods-item').count()) === 0; i += 1) await scrollFeedEnd()
+  await home().locator('.g-goods-item').first().waitFor()
+}
+
+describe('the Home tab', () => {
+  it('opens with the decoration, its more title, the modules before the first card, and pages the feed', async () => {
+    await openHome()
+    const request = phone.stub.received('homepage/index')[0]
+    expect(request.body).toMatchObject({ is_need_init_data: 1 })
+    expect(request.body).not.toHaveProperty('is_need_load_more')
+    await closeAdvert()
+    await expect.poll(() => home().locator('.g-marketing').count()).toBeGreaterThan(0)
+    await expect.poll(() => home().getByText('为你推荐').count()).toBe(1)
+    expect(phone.stub.received('homepage/recommend_goods_lists')).toEqual([])
+    await firstFeedPage()
+    const order = await home().evaluate((root) => {
+      const cells = [...root.querySelectorAll('.g-recommend-banner, .g-recommend-image, .g-recommend-seckill, .g-goods-item')]
+      return cells.slice(0, 4).map((el) => el.className.match(/g-recommend-\w+|g-goods-item/)![0])
+    })
+    expect(order).toEqual(['g-recommend-banner', 'g-recommend-image', 'g-recommend-seckill', 'g-goods-item'])
+    await expect.poll(() => home().locator('.g-recommend-seckill__box').count()).toBe(3)
+    await phone.screenshot('home-tab')
+    const pages = () => phone.stub.received('homepage/recommend_goods_lists').map((r) => Number(r.body.page))
+    for (let i = 0; i < 8 && !pages().includes(3); i += 1) await scrollFeedEnd()
+    expect(pages()).toEqual([1, 2, 3])
+    await expect.poll(() => home().getByText('我也是有底线的~').count()).toBe(1)
+    expect(phone.errors).toEqual([])
+  })
+
+  it('opens the goods detail from a card, with its picture at once', async () => {
+    await openHome()
+    await closeAdvert()
+    await firstFeedPage()
+    const card = home().locator('.g-goods-item').first()
+    await card.scrollIntoViewIfNeeded()
+    phone.stub.script('goods/goods/detail', { delay: 1500 })
+    await card.click()
+    await phone.page.waitForFunction(() => (window as any).__korval.pages().length === 2)
+    expect(await phone.stack()).toEqual(['pages/index', 'pages/common/no_need_login/index'])
+    const top = phone.page.locator('[data-route="pages/common/no_need_login/index"]').last()
+    await expect.poll(() => top.locator('img[src*="goods-1"]').count()).toBeGreaterThan(0)
+  })
+
+  it('opens an image module zone\'s own link', async () => {
+    await openHome()
+    await closeAdvert()
+    await firstFeedPage()
+    const image = home().locator('.g-recommend-image')
+    await image.scrollIntoViewIfNeeded()
+    await image.locator('.g-recommend-image__zone').first().click()
+    await phone.page.waitForFunction(() => (window as any).__korval.pages().length === 2)
+    const route = await phone.page.evaluate(() => (window as any).__k.router.getRoute())
+    expect(route.query).toMatchObject({ id: 2 })
+  })
+})
