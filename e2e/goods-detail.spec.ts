@@ -24,11 +24,31 @@ const still = () =>
   )
 const flat = (text: string) => text.replace(/\s+/g, ' ').trim()
 
-/** Opens the client, then the route; `before` runs on the client first (sign-in, a hand-over). */
-async function open(path: string, query: Record<string, unknown>, options: { address?: string; before?: () => Promise<unknown> } = {}): Promise<void> {
-  await phone.open(options.address ?? '/')
+/** No update offer and no Home advert over the goods pages: those have their own tests. */
+function quiet(): void {
+  const db = phone.stub.state.db
+  if (db.app_updates && typeof db.app_updates === 'object') db.app_updates = { ...db.app_updates, android_version: '0.0.1', android_min_version: '0.0.1', ios_min_version: '0.0.1' }
+  if (db.homepage && typeof db.homepage === 'object') db.homepage = { ...db.homepage, popup_ad: null }
+}
+
+/**
+ * Opens the sub-page as a shared link does (the page itself, the client's first page); with
+ * `before`, opens the client first, runs it (sign-in, a hand-over) and pushes the route.
+ */
+async function open(path: string, query: Record<string, unknown>, options: { os?: 'ios'; before?: () => Promise<unknown> } = {}): Promise<void> {
+  const os = options.os ? `os=${options.os}&` : ''
+  quiet()
+  if (!options.before) {
+    // The profile is a setting the client keeps: chosen on a first visit, it holds on the next one.
+    if (options.os) await phone.open(`/?${os}`)
+    const key = path.replace(/\//g, '-')
+    await phone.open(`/${HOST}?k_comp_name=${key}&k_query_string=${encodeURIComponent(new URLSearchParams(query as Record<string, string>).toString())}`)
+    await phone.started()
+    return
+  }
+  await phone.open(`/?${os}`)
   await phone.started()
-  await options.before?.()
+  await options.before()
   await phone.page.evaluate(([p, q]) => (window as any).__k.router.push({ path: p, query: q }), [path, query] as const)
   await phone.page.waitForFunction(() => (window as any).__korval.pages().length >= 2)
 }
@@ -36,6 +56,7 @@ async function open(path: string, query: Record<string, unknown>, options: { add
 async function openGoods(id: number, options: Parameters<typeof open>[2] = {}): Promise<void> {
   await open('goods/detail', { id }, options)
   await test('detail-footer').waitFor()
+  await still()
 }
 
 /** Scrolls the outer list to `y` px and waits for the scroll pass. */
@@ -92,7 +113,9 @@ describe('the goods detail', () => {
   })
 
   it('should show the coupon price and tags, open the coupon panel and read "立即购买" once the best coupon is received', async () => {
-    await openGoods(6, { before: () => signIn(phone.page) })
+    await openGoods(6)
+    await signIn(phone.page)
+    await expect.poll(() => test('buy').innerText()).toBe('领券购买')
     expect(flat(await test('after-coupon').innerText())).toMatch(/^券后 ¥\d+/)
     expect(await test('coupon-row').locator('.k-tag-coupon').count()).toBe(3)
     expect(await test('buy').innerText()).toBe('领券购买')
@@ -113,7 +136,9 @@ describe('the goods detail', () => {
   })
 
   it('should add and buy the only SKU at once, without the panel', async () => {
-    await openGoods(2, { before: () => signIn(phone.page) })
+    await openGoods(2)
+    await signIn(phone.page)
+    await expect.poll(detailRequests).toBe(2)
     await test('add-cart').click()
     await expect.poll(() => cartLines(phone.stub.state).length).toBe(1)
     expect(cartLines(phone.stub.state)).toMatchObject([{ sku_id: 201, count: 1 }])
@@ -186,9 +211,9 @@ describe('the goods detail', () => {
 
   it.each([
     ['android', '', 'g-webview-rich-text'],
-    ['ios', '?os=ios', 'content-images'],
+    ['ios', 'ios', 'content-images'],
   ])('should draw the detail of the %s profile', async (name, address, part) => {
-    await openGoods(1, { address: '/' + address })
+    await openGoods(1, address ? { os: 'ios' } : {})
     const selector = part === 'content-images' ? '[data-test="content-images"] .k-image' : '.g-webview-rich-text'
     expect(await page().locator(selector).count()).toBeGreaterThan(0)
     await phone.screenshot(`goods-detail-${name}`)
