@@ -30,12 +30,16 @@ async function typeAndSearch(phone: PhoneFixture, text: string) {
 
 const filterText = (phone: PhoneFixture): Locator => phone.page.locator(`${HOST} .g-goods-search-lists__filter .g-goods-search-lists__text`)
 
-// No newer version on the stub: the update card would cover the pages.
+// No update offer and no Home advert over the pages: those have their own tests.
 const SEED = loadSeed()
-const NO_UPDATE = { ...(SEED.app_updates as object), android_version: '1.3.18' }
+const QUIET = {
+  ...SEED,
+  app_updates: { ...(SEED.app_updates as object), android_version: '0.0.1', android_min_version: '0.0.1', ios_min_version: '0.0.1' },
+  homepage: { ...(SEED.homepage as object), popup_ad: null },
+}
 
 describe('goods search in the browser', () => {
-  const phone = usePhone({ stub: { seed: { ...SEED, app_updates: NO_UPDATE } } })
+  const phone = usePhone({ stub: { seed: QUIET } })
 
   it('should search from the category tab, sort, switch the display and filter', async () => {
     await toCategory(phone)
@@ -44,6 +48,8 @@ describe('goods search in the browser', () => {
     await phone.page.waitForSelector(`${HOST} .g-search-panel`)
     await expect.poll(() => phone.stub.received('search/panel').length).toBe(1)
     await phone.page.waitForSelector(`${HOST} .g-search-panel__tag`)
+    // Once the page has slid in.
+    await phone.page.waitForTimeout(400)
     await phone.screenshot('search-panel')
 
     await typeAndSearch(phone, '杯')
@@ -91,6 +97,22 @@ describe('goods search in the browser', () => {
     expect(phone.errors.filter((error) => error.startsWith('pageerror'))).toEqual([])
   })
 
+  it("should open the SKU panel from a list card's cart icon and add the goods to the guest cart", async () => {
+    await phone.open('/')
+    await phone.started()
+    await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'search', query: { search_text: '杯' } }))
+    await waitForSearches(phone, 1)
+    await phone.page.locator(`${HOST} [data-part="mode"]`).click()
+    await phone.page.locator(`${HOST} .g-goods-item__cart`).first().click()
+    const sku = phone.page.locator(`${POPUP} .p-sku`)
+    await sku.locator('[data-test="sku-footer"] .k-button', { hasText: '加入购物车' }).click()
+    await sku.waitFor({ state: 'detached' })
+    expect(await phone.page.evaluate(() => (window as any).__k.cart.temp.get())).toEqual([{ sku_id: 201, count: 1, selected: 1 }])
+    // Opened on results, the page closes at the first back press.
+    await phone.page.keyboard.press('Escape')
+    await expect.poll(() => phone.stack()).toEqual(['pages/index'])
+  })
+
   it('should keep special characters in the history across a reload', async () => {
     await phone.open('/')
     await phone.started()
@@ -135,7 +157,7 @@ describe('goods search in the browser', () => {
 })
 
 describe('the category tab in goods mode', () => {
-  const phone = usePhone({ stub: { seed: { ...SEED, app_updates: NO_UPDATE, categories: { ...(SEED.categories as object), show_goods: 1 } } } })
+  const phone = usePhone({ stub: { seed: { ...QUIET, categories: { ...(SEED.categories as object), show_goods: 1 } } } })
 
   it('should show the goods of a category and switch back within 30 s without a request', async () => {
     await toCategory(phone)
