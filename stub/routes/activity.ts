@@ -7,6 +7,7 @@ import type { StubState } from '../state'
 import type { RouteArea, SeedUser } from '../types'
 import { couponReceipts, couponsFor } from './coupon'
 import { idOf, seededGoods } from './goods'
+import { activityTabIds, findActivity, goodsPageOf } from './landing'
 
 export interface SeedDecoration {
   id: number
@@ -121,6 +122,26 @@ function centreRows(state: StubState, user: SeedUser, ids: number[], now: number
 }
 
 export const activityRoutes: RouteArea = [
+  {
+    // An activity page: its goods by tab; the first request also its record and share settings.
+    path: 'activity/activity/detail',
+    required: ['id'],
+    handler: ({ req, state, user }) => {
+      const activity = findActivity(state, req.data.id)
+      if (!activity) return fail(CODE.FAIL, '活动不存在')
+      const now = nowSeconds()
+      const decoration = activity.decoration_id ? decorationFor(state, user, activity.decoration_id, now) : null
+      const content = decoration
+        ? { ...decoration, settings: { ...decoration.settings, ...activity.settings } }
+        : (absoluteTimes(structuredClone(activity.content ?? {}), now) as Record<string, any>)
+      const reply: Record<string, unknown> = goodsPageOf(state, user, activityTabIds(activity, content, req.data.index), req.data)
+      if (String(req.data.is_first ?? '') === '1') {
+        reply.info = { id: activity.id, title: activity.title ?? '', type: activity.type ?? 0, img: activity.img ?? '', desc: activity.desc ?? '', content }
+        reply.share_config = structuredClone(activity.share_config ?? {})
+      }
+      return ok(reply)
+    },
+  },
   {
     path: 'activity/activity/coupon_detail',
     auth: true,

@@ -6,6 +6,7 @@ import type { StubState } from '../state'
 import type { RouteArea } from '../types'
 import { couponsFor } from './coupon'
 import { goodsDetailRoutes, nowSeconds, runningSale } from './goods-detail'
+import { findGoodsList, goodsPageOf } from './landing'
 
 export interface SeedSku {
   id: number
@@ -73,6 +74,25 @@ export const goodsRoutes: RouteArea = [
         coupon_settings: { is_auto_receive: 0, ...goods.coupon_settings },
         total_stock: skus.reduce((sum, sku) => sum + Math.max(0, Number(sku.stock) || 0), 0),
       })
+    },
+  },
+  {
+    // A goods list under its decoration (goods as `sku_lists`); the record comes with page 1.
+    path: 'goods/goods/lists',
+    handler: ({ req, state, user }) => {
+      const list = findGoodsList(state, req.data.id)
+      if (!list) return fail(CODE.FAIL, '商品列表不存在')
+      const ids = Array.isArray(list.goods_ids) ? list.goods_ids : []
+      const reply: Record<string, unknown> = goodsPageOf(state, user, ids, req.data)
+      if (reply.page === 1) {
+        const content = structuredClone(list.content ?? {}) as Record<string, unknown>
+        const rows = goodsPageOf(state, user, ids, { page: 1, per_page: ids.length || 1 })
+        content.sku_lists = rows.rows
+        content.coupon_lists = rows.coupon_lists
+        reply.info = { id: list.id, type: list.type ?? 0, title: list.title ?? '', content }
+        if (list.share_config !== undefined) reply.share_config = structuredClone(list.share_config)
+      }
+      return ok(reply)
     },
   },
   ...goodsDetailRoutes,
