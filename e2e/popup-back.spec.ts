@@ -29,6 +29,10 @@ describe('alerts after a popup page was left by a back road', () => {
     ['the back key', () => phone.page.keyboard.press('Escape')],
     ['the browser history', () => phone.page.evaluate(() => history.back())],
   ])('should show the next alert after the first one was left with %s', async (_road, leave) => {
+    // The home tab's own popups (its advert, the update panel its start-up data brings) stay away.
+    const db = phone.stub.state.db as Record<string, any>
+    db.homepage = { ...db.homepage, popup_ad: {} }
+    db.app_updates = {}
     await phone.page.clock.install()
     await phone.open('/')
     await phone.started()
