@@ -10,15 +10,14 @@ describe('page framework in the browser', () => {
   const phone = usePhone()
 
   async function boot(): Promise<Page> {
+    // No home advert and no update panel (which start-up data in a tab's reply brings a second
+    // later): they would open a popup page over whatever page a test stands on.
+    const db = phone.stub.state.db as Record<string, any>
+    db.homepage = { ...db.homepage, popup_ad: {} }
+    db.app_updates = {}
     await phone.open('/')
     await phone.page.waitForSelector('.korval-tabbar')
     await phone.page.waitForFunction(() => (window as any).__korval?.pages().length === 1)
-    // The running version is the newest: start-up data in a tab's reply would otherwise bring the
-    // update panel a second later, over whatever page a test stands on.
-    await phone.page.evaluate(() => {
-      const k = (window as any).__k
-      return k.appUpdates.check({ android_version: k.getSystemInfo().appWgtVersion })
-    })
     return phone.page
   }
 
