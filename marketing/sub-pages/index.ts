@@ -4,4 +4,7 @@ import type { LazyEntry } from '@/components/public/shared/lazy-table'
 export const marketingSubPages = {
   activityCoupon: () => import('./coupon/index.vue'),
   userCoupon: () => import('./user-coupon/index.vue'),
+  articleDetail: () => import('./article-detail/index.vue'),
+  articleLists: () => import('./article-lists/index.vue'),
+  searchArticle: () => import('./search-article/index.vue'),
 } satisfies Record<string, LazyEntry>

@@ -1,6 +1,7 @@
 // The stub's API: one module per area; each feature adds its area module here.
 import type { RouteArea } from '../types'
 import { activityRoutes } from './activity'
+import { articleRoutes } from './article'
 import { authRoutes } from './auth'
 import { cartRoutes } from './cart'
 import { categoryRoutes } from './category'
@@ -17,6 +18,7 @@ import { urlSchemeRoutes } from './url-scheme'
 
 export const AREAS: Record<string, RouteArea> = {
   activity: activityRoutes,
+  article: articleRoutes,
   auth: authRoutes,
   cart: cartRoutes,
   category: categoryRoutes,

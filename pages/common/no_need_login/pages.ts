@@ -4,19 +4,21 @@
 //   'goods-detail': goodsSubPages.detail,   (exported by the subsystem as () => import('./detail/index.vue'))
 import { lazyTable } from '@/components/public/shared/lazy-table'
 import { goodsSubPages } from '@/goods/sub-pages'
+import { marketingSubPages } from '@/marketing/sub-pages'
+import { landingSubPages } from '@/marketing/landing'
 import { subPagePlaceholder } from '../../placeholder/sub-page'
 
 export const noNeedLoginPages = lazyTable({
   'scheme': () => import('@/components/sub-pages/scheme/index.vue'),
-  'activity-detail': subPagePlaceholder('activity-detail'),
-  'article-detail': subPagePlaceholder('article-detail'),
-  'article-lists': subPagePlaceholder('article-lists'),
-  'goods-lists': subPagePlaceholder('goods-lists'),
+  'activity-detail': landingSubPages.activityDetail,
+  'article-detail': marketingSubPages.articleDetail,
+  'article-lists': marketingSubPages.articleLists,
+  'goods-lists': landingSubPages.goodsLists,
   'goods-detail': goodsSubPages.detail,
   'goods-comment': goodsSubPages.comment,
   'search': goodsSubPages.search,
   'search_coupon_goods': goodsSubPages.searchCouponGoods,
-  'search_article': subPagePlaceholder('search_article'),
+  'search_article': marketingSubPages.searchArticle,
   'common-cart': subPagePlaceholder('common-cart'),
   // Lists what buying at once hands it, until the order confirmation is built.
   'pay-confirm_order': () => import('../../placeholder/confirm-order.vue'),
