@@ -82,6 +82,24 @@ describe('the Home tab', () => {
     await expect.poll(() => top.locator('img[src*="goods-1"]').count()).toBeGreaterThan(0)
   })
 
+  it('shows the advert once: its picture closes the panel and then opens its link', async () => {
+    await openHome()
+    const picture = phone.page.locator('[data-test="popup-ad-image"]')
+    await picture.waitFor()
+    // A tap while the panel still fades in is dropped by the frame.
+    await phone.page.waitForTimeout(400)
+    const box = (await picture.boundingBox())!
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([315, 315])
+    await phone.screenshot('home-advert')
+    await picture.click()
+    await picture.waitFor({ state: 'detached' })
+    await expect.poll(() => phone.stack()).toEqual(['pages/index', 'pages/common/no_need_login/index'])
+    const route = await phone.page.evaluate(() => (window as any).__k.router.getRoute())
+    expect(route.query).toMatchObject({ id: 1 })
+    await phone.page.evaluate(() => (window as any).__k.router.pop())
+    await expect.poll(() => phone.stack()).toEqual(['pages/index'])
+  })
+
   it('opens an image module zone\'s own link', async () => {
     await openHome()
     await closeAdvert()
