@@ -3,13 +3,14 @@
 // stub, and the list's cart button opening the SKU panel.
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { still as waitStill } from './helpers/still'
 import { startTestApp } from './helpers/test-app'
 import { TEST_USER_PASSWORD } from '../stub/auth'
 import { couponReceipts } from '../stub/routes/coupon'
 
 const phone = usePhone({ app: () => startTestApp('e2e/sku-app/main.ts') })
 
-const still = () => phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const still = () => waitStill(phone.page)
 const events = () => phone.page.evaluate(() => (window as any).__sku.events as string[])
 
 async function boot(section: string) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { still as waitStill } from './helpers/still'
 
 // The cascading picker on the built client, opened through the running toolkit's `dataPicker`.
 const PICKER = '.p-data-picker'
@@ -19,7 +20,7 @@ describe('data picker in the browser', () => {
       { polling: 50 },
     )
     await phone.page.waitForSelector(`${PICKER} .p-data-picker__item`, { state: 'attached' })
-    await phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await waitStill(phone.page)
   }
 
   const picked = () => phone.page.evaluate(() => (window as any).picked as unknown[])
@@ -76,7 +77,7 @@ describe('data picker in the browser', () => {
 
     // The year page is the first tab: its chosen row is in view too.
     await phone.page.locator('.p-data-picker__tab', { hasText: '2000年' }).tap()
-    await phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await waitStill(phone.page)
     const year = (await phone.page.locator('.p-data-picker__item:has(.k-strong)', { hasText: '2000年' }).boundingBox())!
     expect(year.x).toBeGreaterThanOrEqual(0)
     expect(year.y + year.height).toBeLessThanOrEqual(body.y + body.height + 1)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { still as waitStill } from './helpers/still'
 
 // The action sheet and the modal dialog on the built client, opened through the running toolkit.
 const SHEET = '.k-action-sheet'
@@ -31,7 +32,7 @@ describe('dialogs in the browser', () => {
   const stackIs = (routes: string[]) =>
     phone.page.waitForFunction((want) => JSON.stringify((window as any).__korval.pages().map((p: any) => p.route)) === JSON.stringify(want), routes)
   /** Waits until no movement of the frame runs (it has opened or closed). */
-  const still = () => phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  const still = () => waitStill(phone.page)
   const button = (scope: string, text: string) => phone.page.locator(`${scope} .k-button`, { hasText: text })
 
   it('should draw the sheet as high as its buttons, and leave the page as it was after cancel', async () => {

@@ -18,6 +18,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { PHONE, launchBrowser } from './helpers/browser'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { startStub, type RunningStub, type StubOptions } from '../stub/server'
+import { loadSeed, type Seed } from '../stub/state'
 import { CONSENT_KEY } from '../platform/api/browser/consent'
 import { PLATFORM_PREFIX } from '../platform/api/browser/storage'
 import consent from '../privacy-consent.json'
@@ -35,7 +36,20 @@ export async function startAppStub(options: Omit<StubOptions, 'distDir'> = {}): 
   if (!existsSync(join(DIST, 'index.html'))) {
     throw new Error(`The built client is missing (${DIST}/index.html): run npm run build`)
   }
-  return startStub({ ...options, distDir: DIST, port: 0 })
+  return startStub({ seed: quietSeed(), ...options, distDir: DIST, port: 0 })
+}
+
+/**
+ * The seed without what would cover every page at start: no newer version to offer (the Home tab's
+ * start-up data runs the update check) and no Home advert. A test that gives its own seed gets it as given.
+ */
+export function quietSeed(): Seed {
+  const seed = loadSeed()
+  return {
+    ...seed,
+    app_updates: { ...(seed.app_updates as object), android_version: '0.0.1', android_min_version: '0.0.1', ios_min_version: '0.0.1' },
+    homepage: { ...(seed.homepage as object), popup_ad: null },
+  }
 }
 
 /** What a phone opens: a stub and the path of the page on it. */

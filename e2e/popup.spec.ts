@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { still as waitStill } from './helpers/still'
 
 // The popup page over the home page, driven through the running toolkit (`window.__k`).
 const POPUP = 'pages/common/popup'
@@ -67,7 +68,9 @@ describe('popup page and frame in the browser', () => {
     await waitSeen('slid in')
     const moving = await phone.page.evaluate(() => {
       ;(window as any).closeIt({ closeNow: true })
-      return document.getAnimations().filter((a) => a.playState === 'running').length
+      // The Home tab's spinners turn for ever; only the frame's own movements count.
+      const inFrame = (a: Animation) => !!((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('.g-popup')
+      return document.getAnimations().filter((a) => a.playState === 'running' && inFrame(a)).length
     })
     expect(moving).toBe(0)
     await waitStack(['pages/index'])
@@ -152,7 +155,7 @@ describe('popup page and frame in the browser', () => {
     await phone.page.keyboard.press('Escape')
     await waitStack(['pages/index', 'pages/common/no_need_login/index'])
     expect(await phone.page.evaluate(() => (window as any).__k.state.get('popupDestroy'))).toEqual([])
-    await phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await waitStill(phone.page)
     expect(await phone.stack()).toEqual(['pages/index', 'pages/common/no_need_login/index'])
   })
 

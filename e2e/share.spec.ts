@@ -2,13 +2,14 @@
 // staff links the server makes or refuses, and WeChat's sandbox sheet answering "未安装".
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { still as waitStill } from './helpers/still'
 import { SHOPPER, STAFF, signIn } from './helpers/sign-in'
 
 const phone = usePhone()
 
 const titles = () => phone.page.locator('.p-share__title').allInnerTexts()
 const toasts = () => phone.page.locator('.korval-overlay__title').allInnerTexts()
-const still = () => phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const still = () => waitStill(phone.page)
 const clipboard = () => phone.page.evaluate(() => navigator.clipboard.readText())
 
 async function boot(account?: string): Promise<void> {

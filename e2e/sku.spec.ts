@@ -3,6 +3,7 @@
 // coupon is received first.
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { still as waitStill } from './helpers/still'
 import { startTestApp } from './helpers/test-app'
 import { TEST_USER_PASSWORD } from '../stub/auth'
 import { cartLines } from '../stub/routes/cart'
@@ -11,7 +12,7 @@ import { couponReceipts } from '../stub/routes/coupon'
 const phone = usePhone({ app: () => startTestApp('e2e/sku-app/main.ts') })
 
 const PANEL = '.p-sku'
-const still = () => phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const still = () => waitStill(phone.page)
 const chosen = () => phone.page.locator('[data-test="sku-chosen"]').innerText()
 const tag = (option: number) => phone.page.locator(`${PANEL} [data-option="${option}"]`)
 const footerButton = (text: string) => phone.page.locator(`${PANEL} [data-test="sku-footer"] .k-button`, { hasText: text })

@@ -1,6 +1,7 @@
 // The single-image, video and launch-scheme sub-pages of the built client against the stub.
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { still as waitStill } from './helpers/still'
 
 // The video page plays at once with its sound on: the browser must allow that without a gesture.
 const phone = usePhone({ browserArgs: ['--autoplay-policy=no-user-gesture-required'] })
@@ -32,7 +33,7 @@ function popupProps(name: string) {
   }, name)
 }
 
-const still = () => phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const still = () => waitStill(phone.page)
 
 describe('the single-image page', () => {
   it.each([

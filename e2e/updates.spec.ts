@@ -3,12 +3,17 @@
 // resource version; and the update card it opens, in its states.
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { still as waitStill } from './helpers/still'
+import { loadSeed } from '../stub/state'
 
-const phone = usePhone()
+// The seeded newer version, without the Home tab's start-up data: its update check would open the card
+// at start, over the cards these tests open.
+const SEED = loadSeed()
+const phone = usePhone({ stub: { seed: { ...SEED, homepage: { ...(SEED.homepage as object), popup_ad: null, init_data: null } } } })
 
 const CARD = '.p-app-updates'
 const card = () => phone.page.locator(CARD)
-const still = () => phone.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+const still = () => waitStill(phone.page)
 const toasts = () => phone.page.locator('.korval-overlay__title').allInnerTexts()
 
 async function boot(): Promise<void> {

@@ -15,6 +15,8 @@ interface HomepageSeed {
   feed_total?: unknown
   recommend_data?: unknown
   popup_ad?: unknown
+  /** The start-up data; null sends none (a test that must not meet the start-up update check). */
+  init_data?: unknown
 }
 
 function homepageSeed(state: StubState): HomepageSeed {
@@ -67,7 +69,8 @@ export const homepageRoutes: RouteArea = [
         counter: { cartCount: 0, noticeCount: user ? Number(seed.notice_count) || 0 : 0 },
         server_time: now,
       }
-      if (String(req.data.is_need_init_data ?? '') === '1') reply.init_data = { ...INIT_DATA }
+      const init = 'init_data' in seed ? seed.init_data : INIT_DATA
+      if (String(req.data.is_need_init_data ?? '') === '1' && init) reply.init_data = structuredClone(init)
       if (String(req.data.is_need_load_more ?? '') === '1') reply.load_more_lists = feedPage(state, user, { ...req.data, page: 1 })
       return ok(reply)
     },
