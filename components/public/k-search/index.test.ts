@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobal, resetAppGlobal } from '@/platform'
@@ -14,6 +14,13 @@ afterEach(() => resetAppGlobal())
 
 const search = (props: Record<string, unknown> = {}, attrs: Record<string, unknown> = {}) =>
   mount(KSearch, { props, attrs, global: { components: { Input: InputElement, Textarea: TextareaElement } } })
+/** A box that takes input, once its field's code has loaded. */
+const liveSearch = async (props: Record<string, unknown> = {}) => {
+  const wrapper = search(props)
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return wrapper
+}
 const tap = (el: Element) => el.dispatchEvent(new Event('tap', { bubbles: true }))
 const placeholder = (wrapper: ReturnType<typeof search>) => wrapper.get('input').attributes('placeholder')
 
@@ -22,13 +29,15 @@ describe('KSearch', () => {
     ['the placeholder without showHotWordHint', false, '耳机', '搜你喜欢的'],
     ['"搜你喜欢的" with an empty hint', true, '', '搜你喜欢的'],
     ['the hint', true, '耳机', '耳机'],
-  ])('should show %s', (_name, showHotWordHint, given, shown) => {
+  ])('should show %s', async (_name, showHotWordHint, given, shown) => {
     hint = given
-    expect(placeholder(search({ showHotWordHint }))).toBe(shown)
+    expect(placeholder(await liveSearch({ showHotWordHint }))).toBe(shown)
+    // The button of the tabs' bars shows the same text without a field.
+    expect(search({ showHotWordHint, disabled: true }).get('.k-search__face').text()).toBe(shown)
   })
 
   it('should report typed and confirmed text without spaces at its ends, with the search key label', async () => {
-    const wrapper = search()
+    const wrapper = await liveSearch()
     const field = wrapper.get('input').element as HTMLInputElement
     expect(field.getAttribute('enterkeyhint')).toBe('search')
     field.value = ' 口红 '
@@ -38,11 +47,13 @@ describe('KSearch', () => {
     expect(wrapper.emitted('confirm')).toEqual([['口红']])
   })
 
-  it('should be a button when disabled: a tap emits click and stops there', () => {
+  it('should be a button when disabled: a tap emits click and stops there, with no field drawn', async () => {
     const parent = vi.fn()
-    const wrapper = search({ disabled: true })
+    const wrapper = search({ disabled: true, value: '口红' })
+    await flushPromises()
     wrapper.element.parentElement?.addEventListener('tap', parent)
-    expect((wrapper.get('input').element as HTMLInputElement).disabled).toBe(true)
+    expect(wrapper.find('input').exists()).toBe(false)
+    expect(wrapper.get('.k-search__face').text()).toBe('口红')
     tap(wrapper.get('[data-part=button]').element)
     expect(wrapper.emitted('click')).toHaveLength(1)
     expect(parent).not.toHaveBeenCalled()
