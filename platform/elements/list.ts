@@ -53,6 +53,11 @@ interface ListState {
   /** What the waterfall last wrote on each child, so unchanged places cost no new layout. */
   boxes: WeakMap<Element, { width: number; top: number; left: number }>
   height: number
+  /** Sizes the resize observer reported (border-box heights, the content's width): read without a layout. */
+  heights: WeakMap<Element, number>
+  width: number | null
+  /** An update waits for the resize observer's report to be placed and put back. */
+  due: boolean
 }
 
 /** What the nested-scrolling hook needs of another list. */
@@ -125,13 +130,14 @@ function defineList(name: string, waterfall: boolean) {
       states.set(this.$, {
         io: null, appear: new Map(), visible: new WeakMap(), ro: null, observed: new Set(), anchor: null, held: false, refresh: null,
         pull: null, effects: null, nearEnd: false, lastTop: 0, flow: new WeakMap(), boxes: new WeakMap(), height: -1,
+        heights: new WeakMap(), width: null, due: false,
       })
     },
     mounted() {
       if (this.id != null && this.id !== '') byId.set(String(this.id), this as unknown as ListVm)
       const s = this.state()
       if (typeof ResizeObserver === 'function') {
-        s.ro = new ResizeObserver(() => this.relayout())
+        s.ro = new ResizeObserver((entries) => this.onResize(entries))
         s.ro.observe(this.content())
       }
       this.layout()
@@ -146,7 +152,24 @@ function defineList(name: string, waterfall: boolean) {
       s.held = true
     },
     updated() {
-      this.relayout()
+      const s = this.state()
+      // A plain list only puts its kept row back, at once: its owner may set the offset itself after
+      // this update (a bottom-up list does), and the row must have been put back before that.
+      if (!waterfall || !s.ro || !this.$el) {
+        this.relayout()
+        return
+      }
+      // The browser lays the patch out before painting anyway, and a target observed anew is reported
+      // right after that layout: placing and putting the kept row back there costs no layout of its own.
+      const content = this.content()
+      s.ro.unobserve(content)
+      s.ro.observe(content)
+      if (s.due) return
+      s.due = true
+      // Where the observer never reports (no layout engine), two frames later instead.
+      const late = () => s.due && this.relayout()
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(late))
+      else setTimeout(late, 32)
     },
     beforeUnmount() {
       const s = this.state()
@@ -239,8 +262,19 @@ function defineList(name: string, waterfall: boolean) {
         anchor.offset = offset
         if (Math.abs(moved) >= 0.5) this.box().scrollTop += moved
       },
+      onResize(entries: ResizeObserverEntry[]) {
+        const s = this.state()
+        const content = this.$el ? this.content() : null
+        for (const entry of entries) {
+          if (entry.target === content) s.width = null
+          else if (entry.borderBoxSize?.[0]) s.heights.set(entry.target, entry.borderBoxSize[0].blockSize)
+          else s.heights.delete(entry.target)
+        }
+        this.relayout()
+      },
       /** After any change of the content: columns placed again, the kept row put back. */
       relayout() {
+        this.state().due = false
         if (!this.$el) return
         this.layout()
         this.restore()
@@ -252,7 +286,10 @@ function defineList(name: string, waterfall: boolean) {
         if (!waterfall || !this.$el) return
         const s = this.state()
         const content = this.content()
-        const width = content.clientWidth
+        // Sizes come from the resize observer once it watches them; reading them here, right after a
+        // patch, would lay the whole list out once more before the frame does.
+        if (s.width === null || !s.ro) s.width = content.clientWidth
+        const width = s.width
         const settings = {
           width,
           columnCount: pixels(this.columnCount, 1),
@@ -283,7 +320,14 @@ function defineList(name: string, waterfall: boolean) {
           if (box.width !== w) el.style.width = `${(box.width = w)}px`
           return box
         })
-        const placement = placeColumns(flow.map((el) => el.offsetHeight), settings, (i) => full[i])
+        const heights = flow.map((el) => {
+          const known = s.ro ? s.heights.get(el) : undefined
+          if (known !== undefined) return known
+          const measured = el.offsetHeight
+          if (s.ro) s.heights.set(el, measured)
+          return measured
+        })
+        const placement = placeColumns(heights, settings, (i) => full[i])
         flow.forEach((el, i) => {
           const item = placement.items[i]
           if (boxes[i].top !== item.top) el.style.top = `${(boxes[i].top = item.top)}px`
