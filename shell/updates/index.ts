@@ -1,3 +1,4 @@
+import { afterDrawn } from '@/platform'
 import { onFirstUse } from '../first-use'
 import { registration } from '../registration'
 import { initialUpdatesState } from './kept'
@@ -22,7 +23,12 @@ declare module '@/toolkit/types' {
  */
 export function appUpdatesOnFirstUse(k: Parameters<typeof initialUpdatesState>[0]): AppUpdatesService {
   let service: AppUpdatesService | undefined
-  const code = onFirstUse(() => import('./service').then((m) => (service ??= m.createAppUpdates(k))))
+  // The first page's replies start a check: the updater's code loads once that page is on screen.
+  const code = onFirstUse(() =>
+    afterDrawn()
+      .then(() => import('./service'))
+      .then((m) => (service ??= m.createAppUpdates(k))),
+  )
   const run = <T>(call: (s: AppUpdatesService) => Promise<T>, otherwise: T): Promise<T> => code().then(call, () => otherwise)
   // A check counts as under way from its call on, also while the updater is still loading.
   let checks = 0
