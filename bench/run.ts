@@ -18,6 +18,7 @@ import { DIST, ROOT, needsBuild } from '../stub/build-check'
 import { startStub, type RunningStub } from '../stub/server'
 import { formatStyleSheetSize, styleSheetSize } from './styles'
 import { benchLists } from './lists'
+import { benchHomeFeed } from './home'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -243,6 +244,7 @@ async function main(): Promise<void> {
       console.log(`  ratio     ${(appMedian / bareMedian).toFixed(2)}x`)
     }
     await benchLists(browser)
+    await benchHomeFeed(browser, dist)
   } finally {
     await browser?.close().catch(() => undefined)
     await client?.close()
