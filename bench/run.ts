@@ -14,7 +14,7 @@ import { PHONE, launchBrowser } from '../e2e/helpers/browser'
 import { CONSENT_KEY } from '../platform/api/browser/consent'
 import { PLATFORM_PREFIX } from '../platform/api/browser/storage'
 import consent from '../privacy-consent.json'
-import { DIST, ROOT, needsBuild } from '../stub/build-check'
+import { DIST, ROOT, buildClient, needsBuild } from '../stub/build-check'
 import { startStub, type RunningStub } from '../stub/server'
 import { formatStyleSheetSize, styleSheetSize } from './styles'
 import { benchLists } from './lists'
@@ -191,7 +191,7 @@ async function main(): Promise<void> {
   if (given && !existsSync(join(dist, 'index.html'))) throw new Error(`BENCH_DIST=${given} holds no build (index.html)`)
   if (!given && needsBuild()) {
     console.log('Building the client ...')
-    await build({ root: ROOT, logLevel: 'warn' })
+    await buildClient(['--logLevel', 'warn'])
   }
   const bareDir = await buildBare()
   let client: RunningStub | undefined

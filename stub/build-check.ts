@@ -1,6 +1,9 @@
-// Whether dist/ holds a build of the current sources, and the port setting of the servers.
+// Whether dist/ holds a build of the current sources, the build our Node tools start, and the port
+// setting of the servers.
+import { spawn } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { createRequire } from 'node:module'
+import { dirname, join, resolve } from 'node:path'
 
 export const ROOT = resolve(import.meta.dirname, '..')
 export const DIST = join(ROOT, 'dist')
@@ -36,3 +39,22 @@ export function needsBuild(): boolean {
   return newestSource(ROOT) > statSync(index).mtimeMs
 }
 
+const VITE = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js')
+
+/**
+ * `vite build` of the client with `args` (e.g. `--outDir`), in a Node of its own. Built inside the
+ * caller, the output would depend on what the caller loaded (under tsx, once `@vitejs/plugin-vue` is
+ * imported, templates compile with Vue's development compiler). Always the production build, whatever
+ * mode the caller runs in.
+ */
+export function buildClient(args: readonly string[] = []): Promise<void> {
+  const { NODE_ENV: _callerMode, ...env } = process.env
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [VITE, 'build', ...args], { cwd: ROOT, env, stdio: 'inherit' })
+    child.once('error', fail)
+    child.once('exit', (code, signal) => {
+      if (code === 0) done()
+      else fail(new Error(`The client did not build (vite build ${signal ? `stopped by ${signal}` : `exited with ${code}`})`))
+    })
+  })
+}
