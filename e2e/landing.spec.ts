@@ -19,6 +19,8 @@ async function open(path: string, query: Record<string, unknown>): Promise<void>
   await phone.page.locator('[data-route="pages/index"] [data-page-ready], [data-route="pages/index"][data-page-ready]').first().waitFor()
   await phone.page.evaluate(([p, q]) => (window as any).__k.router.push({ path: p, query: q }), [path, query] as const)
   await phone.page.waitForFunction(() => (window as any).__korval.pages().length >= 2)
+  // The page's slide-in.
+  await phone.page.waitForTimeout(500)
 }
 
 const requests = () => phone.stub.received('activity/activity/detail').map((r) => r.body)
