@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetAppGlobal } from '@/platform'
+import { flushPromises } from '@vue/test-utils'
+import { afterDrawn, resetAppGlobal } from '@/platform'
 import type { RouterStandIn } from '@/shell/auth/testing'
 import { makeModuleToolkit, NOW, pressButton, show } from '../../testing/modules'
 import GMarketing from './index.vue'
@@ -30,14 +31,33 @@ const drawn = (wrapper: ReturnType<typeof show>) =>
     Object.keys(CLASSES).find((type) => node.classes().includes(CLASSES[type])),
   )
 
+/** The dispatcher once the modules that load after the first paint (rankings, coupons) are in. */
+async function showAll(props: Record<string, unknown>) {
+  const wrapper = show(GMarketing, props)
+  await afterDrawn()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return wrapper
+}
+
 describe('GMarketing', () => {
+  it('draws rankings and coupons after the first paint of the run, in their places (first: later mounts find their code loaded)', async () => {
+    const modules = ['banner', 'ranking', 'grid', 'coupon'].map((type) => (MODULES as Record<string, unknown>)[type])
+    const wrapper = show(GMarketing, { data: { id: 3, modules }, couponAll: { 7: coupon } })
+    expect(drawn(wrapper)).toEqual(['banner', 'grid'])
+    await afterDrawn()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(drawn(wrapper)).toEqual(['banner', 'ranking', 'grid', 'coupon'])
+  })
+
   it.each([
     ['every type in order', ['banner', 'grid', 'arrange', 'ranking', 'coupon'], ['banner', 'grid', 'arrange', 'ranking', 'coupon']],
     ['an unknown type between two known ones', ['grid', 'video', 'banner'], ['grid', 'banner']],
     ['an unknown type first', ['notice', 'coupon'], ['coupon']],
-  ])('draws %s', (_name, types, expected) => {
+  ])('draws %s', async (_name, types, expected) => {
     const modules = types.map((type) => (MODULES as Record<string, unknown>)[type] ?? { type, children: [{ img: 'x' }] })
-    const wrapper = show(GMarketing, { data: { id: 3, modules }, couponAll: { 7: coupon } })
+    const wrapper = await showAll({ data: { id: 3, modules }, couponAll: { 7: coupon } })
     expect(drawn(wrapper)).toEqual(expected)
   })
 
@@ -50,7 +70,7 @@ describe('GMarketing', () => {
   })
 
   it('opens the goods search of a received coupon whose button was tapped', async () => {
-    const wrapper = show(GMarketing, { data: { id: 3, modules: [MODULES.coupon] }, couponAll: { 7: coupon } })
+    const wrapper = await showAll({ data: { id: 3, modules: [MODULES.coupon] }, couponAll: { 7: coupon } })
     pressButton(wrapper.find('.k-button').element)
     expect(router.pushes).toEqual([{ path: 'search_coupon_goods', query: expect.objectContaining({ coupon_id: 7, start_amount: 10000, amount: 1000 }) }])
   })
