@@ -1,37 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { startStub, type RunningStub } from '../server'
-import { loadSeed } from '../state'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useRouteStub } from '../testing/route-stub'
 import { absoluteTimes, activityRoutes, decorationCouponIds, decorationFor, findDecoration } from './activity'
 import { couponReceipts, couponRoutes } from './coupon'
 
 const TOKEN = 'stub-test-token-10001'
-let stub: RunningStub
+const api = useRouteStub([...activityRoutes, ...couponRoutes], { token: TOKEN })
+afterEach(() => vi.useRealTimers())
 
-beforeAll(async () => {
-  stub = await startStub({ routes: [...activityRoutes, ...couponRoutes], seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
-afterEach(() => {
-  stub.reset()
-  vi.useRealTimers()
-})
-
-const post = (path: string, data: object, token = TOKEN) =>
-  fetch(`${stub.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(data),
-  }).then((r) => r.json())
+const post = api.post
 const receiveAll = (data: object, token?: string) => post('activity/activity/coupon_receive_all', data, token)
-const held = () => couponReceipts(stub.state).map((row) => row.coupon_id).sort()
-const user = () => stub.state.users()[0]
+const held = () => couponReceipts(api.stub.state).map((row) => row.coupon_id).sort()
+const user = () => api.stub.state.users()[0]
 
 describe('the seeded decoration', () => {
   it('holds every module type, both one-click forms and a goods block with a running sale', () => {
-    const decoration = decorationFor(stub.state, null, 1)!
+    const decoration = decorationFor(api.stub.state, null, 1)!
     const types = decoration.modules.map((module: { type: string }) => module.type)
     expect(new Set(types)).toEqual(new Set(['banner', 'grid', 'arrange', 'ranking', 'coupon', 'notice']))
     expect(decoration.modules.find((m: any) => m.type === 'grid').children).toHaveLength(7)
@@ -48,19 +32,19 @@ describe('the seeded decoration', () => {
 
   it('makes its seeded times absolute from the reply and leaves other texts alone', () => {
     const now = 1_900_000_000
-    const decoration = decorationFor(stub.state, null, 1, now)!
+    const decoration = decorationFor(api.stub.state, null, 1, now)!
     expect(decoration.goods.activity_all['21'].end_time).toBe(now + 7200)
     expect(absoluteTimes({ a: ['now', 'now-60', 'nowhere', 'now+1x'], b: 3 }, now)).toEqual({ a: [now, now - 60, 'nowhere', 'now+1x'], b: 3 })
     // The seed itself keeps its relative times for the next reply.
-    expect(findDecoration(stub.state, 1)!.goods!.activity_all).toMatchObject({ 21: { end_time: 'now+7200' } })
+    expect(findDecoration(api.stub.state, 1)!.goods!.activity_all).toMatchObject({ 21: { end_time: 'now+7200' } })
   })
 
   it('gives the modules\' coupons with the user\'s receipts and no unknown ids', async () => {
     await post('coupon/coupon_receive', { id: 103 })
-    const decoration = decorationFor(stub.state, user(), 1)!
+    const decoration = decorationFor(api.stub.state, user(), 1)!
     expect(decoration.coupon_lists.map((row: any) => [row.coupon_id, row.is_received])).toEqual([[101, 0], [102, 0], [103, 1], [105, 0], [106, 0]])
-    expect(decorationFor(stub.state, null, 1)!.coupon_lists.every((row: any) => row.is_received === 0)).toBe(true)
-    expect(decorationFor(stub.state, null, 404)).toBeNull()
+    expect(decorationFor(api.stub.state, null, 1)!.coupon_lists.every((row: any) => row.is_received === 0)).toBe(true)
+    expect(decorationFor(api.stub.state, null, 404)).toBeNull()
   })
 })
 
@@ -69,9 +53,9 @@ describe('activity/activity/coupon_receive_all', () => {
     await post('coupon/coupon_receive', { id: 102 })
     expect(await receiveAll({ activity_id: 1 })).toMatchObject({ code: 200, data: { coupon_ids: [101, 103, 106] } })
     expect(held()).toEqual([101, 102, 103, 106])
-    expect(decorationCouponIds(findDecoration(stub.state, 1)!)).toContain(105)
+    expect(decorationCouponIds(findDecoration(api.stub.state, 1)!)).toContain(105)
     // Everything receivable is held now: the one-click modules say so, and a second call gives nothing more.
-    const modules = decorationFor(stub.state, user(), 1)!.modules.filter((m: any) => m.is_one_click_receive)
+    const modules = decorationFor(api.stub.state, user(), 1)!.modules.filter((m: any) => m.is_one_click_receive)
     expect(modules.map((m: any) => m.is_all_received)).toEqual([1, 1])
     expect(await receiveAll({ activity_id: '1' })).toMatchObject({ code: 200, data: { coupon_ids: [] } })
     expect(held()).toEqual([101, 102, 103, 106])
@@ -90,6 +74,6 @@ describe('activity/activity/coupon_receive_all', () => {
   it('asks a guest to sign in and changes nothing', async () => {
     expect((await receiveAll({ activity_id: 1 }, '')).code).toBe(411)
     expect(held()).toEqual([])
-    expect(decorationFor(stub.state, null, 1)!.modules.filter((m: any) => m.is_one_click_receive).map((m: any) => m.is_all_received)).toEqual([0, 0])
+    expect(decorationFor(api.stub.state, null, 1)!.modules.filter((m: any) => m.is_one_click_receive).map((m: any) => m.is_all_received)).toEqual([0, 0])
   })
 })

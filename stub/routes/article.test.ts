@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStub, type RunningStub } from '../server'
-import { loadSeed } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useRouteStub } from '../testing/route-stub'
 import { articleRoutes } from './article'
 
 const TOKEN = 'stub-test-token-10001'
-let stub: RunningStub
+const api = useRouteStub(articleRoutes)
 
-beforeAll(async () => {
-  stub = await startStub({ routes: articleRoutes, seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
-afterEach(() => stub.reset())
-
-const post = (path: string, data: object, token = '') =>
-  fetch(`${stub.apiUrl}article/article/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(data),
-  }).then((r) => r.json())
+const post = (path: string, data: object, token?: string) => api.post(`article/article/${path}`, data, token)
 
 describe('the article stub', () => {
   it('serves the feed with categories and init data only when asked, a decoration on the first pair', async () => {

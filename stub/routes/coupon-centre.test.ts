@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStub, type RunningStub } from '../server'
-import { loadSeed } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useRouteStub } from '../testing/route-stub'
 import { activityRoutes } from './activity'
 import { couponRoutes } from './coupon'
 
 const TOKEN = 'stub-test-token-10001'
-let stub: RunningStub
+const api = useRouteStub([...activityRoutes, ...couponRoutes], { token: TOKEN })
 
-beforeAll(async () => {
-  stub = await startStub({ routes: [...activityRoutes, ...couponRoutes], seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
-afterEach(() => stub.reset())
-
-const post = (path: string, data: object, token = TOKEN) =>
-  fetch(`${stub.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(data),
-  }).then((r) => r.json())
+const post = api.post
 const detail = (data: object, token?: string) => post('activity/activity/coupon_detail', data, token)
 const brief = (rows: any[]) => rows.map((row) => [row.coupon_id, row.is_received, row.error, row.disabled])
 

@@ -1,38 +1,24 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStub, type RunningStub } from '../server'
-import { loadSeed } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useRouteStub } from '../testing/route-stub'
 import { couponReceipts, couponRoutes, couponsFor } from './coupon'
 
 const TOKEN = 'stub-test-token-10001'
-let stub: RunningStub
+const api = useRouteStub(couponRoutes, { token: TOKEN })
 
-beforeAll(async () => {
-  stub = await startStub({ routes: couponRoutes, seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
-afterEach(() => stub.reset())
-
-const receive = (data: object, token = TOKEN) =>
-  fetch(`${stub.apiUrl}coupon/coupon_receive`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(data),
-  }).then((r) => r.json())
+const receive = (data: object, token?: string) => api.post('coupon/coupon_receive', data, token)
 
 describe('coupon/coupon_receive', () => {
   it('should mark the coupon received for the user and record whether it was automatic', async () => {
     expect(await receive({ id: 102, is_auto: 1 })).toMatchObject({ code: 200 })
     expect(await receive({ id: '103', is_auto: 0 })).toMatchObject({ code: 200 })
-    expect(couponReceipts(stub.state).map(({ user_id, coupon_id, is_auto }) => ({ user_id, coupon_id, is_auto }))).toEqual([
+    expect(couponReceipts(api.stub.state).map(({ user_id, coupon_id, is_auto }) => ({ user_id, coupon_id, is_auto }))).toEqual([
       { user_id: 10001, coupon_id: 102, is_auto: 1 },
       { user_id: 10001, coupon_id: 103, is_auto: 0 },
     ])
-    const held = couponsFor(stub.state, stub.state.users()[0]).filter((row) => row.is_received === 1)
+    const held = couponsFor(api.stub.state, api.stub.state.users()[0]).filter((row) => row.is_received === 1)
     expect(held.map((row) => row.coupon_id)).toEqual([102, 103])
-    expect(couponsFor(stub.state, null).every((row) => row.is_received === 0)).toBe(true)
+    expect(couponsFor(api.stub.state, null).every((row) => row.is_received === 0)).toBe(true)
   })
 
   it.each([
@@ -43,23 +29,23 @@ describe('coupon/coupon_receive', () => {
     [{ is_auto: 1 }, 'Missing field: id'],
   ])('should refuse %j with %j and change nothing', async (data, msg) => {
     expect(await receive(data)).toMatchObject({ code: 400, msg })
-    expect(couponReceipts(stub.state)).toEqual([])
+    expect(couponReceipts(api.stub.state)).toEqual([])
   })
 
   it('should refuse a coupon already held and keep the first receipt', async () => {
     await receive({ id: 101, is_auto: 1 })
     expect(await receive({ id: 101, is_auto: 0 })).toMatchObject({ code: 400, msg: '您已领取过该优惠券' })
-    expect(couponReceipts(stub.state)).toMatchObject([{ coupon_id: 101, is_auto: 1 }])
+    expect(couponReceipts(api.stub.state)).toMatchObject([{ coupon_id: 101, is_auto: 1 }])
   })
 
   it('should ask a guest to sign in', async () => {
     expect((await receive({ id: 101 }, '')).code).toBe(411)
-    expect(couponReceipts(stub.state)).toEqual([])
+    expect(couponReceipts(api.stub.state)).toEqual([])
   })
 
   it('should forget the receipts when the stub is reset', async () => {
     await receive({ id: 101 })
-    stub.reset()
-    expect(couponReceipts(stub.state)).toEqual([])
+    api.stub.reset()
+    expect(couponReceipts(api.stub.state)).toEqual([])
   })
 })

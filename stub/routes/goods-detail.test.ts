@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStub, type RunningStub } from '../server'
-import { loadSeed } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useRouteStub } from '../testing/route-stub'
 import { authRoutes } from './auth'
 import { couponRoutes } from './coupon'
 import { goodsRoutes } from './goods'
 
 const TOKEN = 'stub-test-token-10001'
-let stub: RunningStub
+const api = useRouteStub([...authRoutes, ...couponRoutes, ...goodsRoutes])
 
-beforeAll(async () => {
-  stub = await startStub({ routes: [...authRoutes, ...couponRoutes, ...goodsRoutes], seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
-afterEach(() => stub.reset())
-
-const post = (path: string, data: object, token = '') =>
-  fetch(`${stub.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(data),
-  }).then((r) => r.json())
+const post = api.post
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -31,7 +17,7 @@ describe('goods/goods/detail', () => {
     const { code, data } = await post('goods/goods/detail', { id: 1 })
     expect(code).toBe(200)
     expect(data.goods_info).toMatchObject({ id: 1, title: '纯棉圆领T恤', is_sale: 1, imgs: 'sku-red.png,sku-blue.png' })
-    expect(data.goods_info.video).toBe(`${stub.origin}/media/clip.webm`)
+    expect(data.goods_info.video).toBe(`${api.stub.origin}/media/clip.webm`)
     expect(data.goods_info.good_comment_count + data.goods_info.medium_comment_count + data.goods_info.bad_comment_count).toBe(45)
     expect(data.comment_lists).toHaveLength(3)
     expect(data.recommend_goods_lists.rows).toHaveLength(6)
@@ -48,7 +34,7 @@ describe('goods/goods/detail', () => {
     expect(sale.end_time - now()).toBeGreaterThan(7100)
     expect(sale.end_time - now()).toBeLessThanOrEqual(7200)
     expect(Object.keys(data.activity_sku_all)).toEqual(['501', '502'])
-    const seeded = stub.state.db.goods_more[0].activity_all['51']
+    const seeded = api.stub.state.db.goods_more[0].activity_all['51']
     delete seeded.end_in
     seeded.end_time = now() - 1
     const ended = await post('goods/goods/detail', { id: 5 })
@@ -94,7 +80,7 @@ describe('favourites and likes', () => {
     const reply = await post(path, data, TOKEN)
     expect(reply.code).toBe(400)
     expect(reply.msg).toBeTruthy()
-    expect([stub.state.db.goods_favorites ?? [], stub.state.db.comment_likes ?? []]).toEqual([[], []])
+    expect([api.stub.state.db.goods_favorites ?? [], api.stub.state.db.comment_likes ?? []]).toEqual([[], []])
   })
 
   it.each(['goods/goods/set_favorite', 'goods/comment/set_like'])('should answer a guest on %s with the sign-in code', async (path) => {
@@ -114,7 +100,7 @@ describe('lists', () => {
     expect(first.tag_lists.map((t: { title: string; count: number }) => [t.title, t.count])).toEqual([['全部', 45], ['有图', 24], ['好评', 12], ['追评', 0]])
     const row = first.rows[0]
     expect(row.imgs.split(',')).toHaveLength(4)
-    expect(row.video).toBe(`${stub.origin}/media/clip.webm`)
+    expect(row.video).toBe(`${api.stub.origin}/media/clip.webm`)
     expect(now() - row.create_time).toBeLessThanOrEqual(3601)
     expect(new Date(first.rows[3].create_time * 1000).getFullYear()).toBeLessThan(new Date().getFullYear())
     const good = (await post('goods/comment/index', { goods_id: 1, page: 1, per_page: 20, type: 2 })).data

@@ -1,29 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStub, type RunningStub } from '../server'
-import { loadSeed } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useRouteStub } from '../testing/route-stub'
 import { authRoutes } from './auth'
 import { cartLines, cartRoutes } from './cart'
 import { couponRoutes } from './coupon'
 import { goodsRoutes } from './goods'
 
 const TOKEN = 'stub-test-token-10001'
-let stub: RunningStub
+const api = useRouteStub([...authRoutes, ...couponRoutes, ...goodsRoutes, ...cartRoutes])
 
-beforeAll(async () => {
-  stub = await startStub({ routes: [...authRoutes, ...couponRoutes, ...goodsRoutes, ...cartRoutes], seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
-afterEach(() => stub.reset())
-
-const post = (path: string, data: object, token = '') =>
-  fetch(`${stub.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(data),
-  }).then((r) => r.json())
+const post = api.post
 
 describe('goods/goods/get_sku_info', () => {
   it('should answer the SKU data of a goods with its sale, coupons and total stock, without sign-in', async () => {
@@ -59,7 +45,7 @@ describe('cart/add', () => {
     const first = await post('cart/add', { sku_id: 101, count: 1 }, TOKEN)
     expect(first).toMatchObject({ code: 200, data: { sku_id: 101, goods_id: 1, count: 1 } })
     expect(await post('cart/add', { sku_id: '101', count: '2' }, TOKEN)).toMatchObject({ data: { id: first.data.id, count: 3 } })
-    expect(cartLines(stub.state)).toHaveLength(1)
+    expect(cartLines(api.stub.state)).toHaveLength(1)
   })
 
   it.each([
@@ -72,7 +58,7 @@ describe('cart/add', () => {
     const reply = await post('cart/add', data, TOKEN)
     expect(reply.code).toBe(400)
     expect(reply.msg).toBeTruthy()
-    expect(cartLines(stub.state)).toEqual([])
+    expect(cartLines(api.stub.state)).toEqual([])
   })
 
   it('should ask a guest to sign in', async () => {
@@ -86,7 +72,7 @@ describe('seeded pictures', () => {
     ['backup', 'detail-backup.png', 200],
     ['primary', 'detail-backup.png', 404],
   ])('should serve %s/%s with %d', async (host, key, status) => {
-    const res = await fetch(`${stub.origin}/oss/${host}/${key}?imageView2/2/w/0`)
+    const res = await fetch(`${api.stub.origin}/oss/${host}/${key}?imageView2/2/w/0`)
     expect(res.status).toBe(status)
     if (status === 200) expect(res.headers.get('content-type')).toBe('image/png')
   })

@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStub, type RunningStub } from '../server'
-import { loadSeed } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useRouteStub } from '../testing/route-stub'
 import { shareLinkRoutes } from './share-link'
 import { spageRoutes } from './spage'
 
-let stub: RunningStub
+const api = useRouteStub([...spageRoutes, ...shareLinkRoutes])
 
-beforeAll(async () => {
-  stub = await startStub({ routes: [...spageRoutes, ...shareLinkRoutes], seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
-afterEach(() => stub.reset())
-
-const post = (path: string, data: object, token = '') =>
-  fetch(`${stub.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(data),
-  }).then((r) => r.json())
+const post = api.post
 
 describe('spage/ad and spage/cs', () => {
   it.each([
@@ -43,7 +29,7 @@ describe('spage/ad and spage/cs', () => {
 
   it('should serve the pictures its records name', async () => {
     const { data } = await post('spage/ad', { id: 1 })
-    const res = await fetch(`${stub.origin}/oss/primary/${data.img}`)
+    const res = await fetch(`${api.stub.origin}/oss/primary/${data.img}`)
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
   })
 })
@@ -54,7 +40,7 @@ describe('user/admin/get_share_link', () => {
 
   it('should give the staff user a short link on the origin asked, the same for the same page', async () => {
     const first = await ask('stub-test-token-10002')
-    expect(first).toMatchObject({ code: 200, data: { url: expect.stringMatching(new RegExp(`^${stub.origin}/s/[\\w-]{8}$`)) } })
+    expect(first).toMatchObject({ code: 200, data: { url: expect.stringMatching(new RegExp(`^${api.stub.origin}/s/[\\w-]{8}$`)) } })
     expect((await ask('stub-test-token-10002')).data.url).toBe(first.data.url)
   })
 
