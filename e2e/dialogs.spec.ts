@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { notesSeen, openWithNotes, waitForStack } from './helpers/notes'
 import { still as waitStill } from './helpers/still'
 
 // The action sheet and the modal dialog on the built client, opened through the running toolkit.
@@ -9,15 +10,7 @@ const MODAL = '.k-modal'
 describe('dialogs in the browser', () => {
   const phone = usePhone()
 
-  async function boot() {
-    await phone.open('/')
-    await phone.started()
-    await phone.page.evaluate(() => {
-      const w = window as any
-      w.seen = []
-      w.note = (name: string) => w.seen.push(name)
-    })
-  }
+  const boot = () => openWithNotes(phone)
 
   /** Calls a dialog member as soon as the popup service takes a push (one per 500 ms). */
   async function open(member: 'actionSheet' | 'confirm' | 'alert', options: string) {
@@ -28,9 +21,8 @@ describe('dialogs in the browser', () => {
     )
   }
 
-  const seen = () => phone.page.evaluate(() => (window as any).seen as string[])
-  const stackIs = (routes: string[]) =>
-    phone.page.waitForFunction((want) => JSON.stringify((window as any).__korval.pages().map((p: any) => p.route)) === JSON.stringify(want), routes)
+  const seen = () => notesSeen(phone.page)
+  const stackIs = (routes: string[]) => waitForStack(phone.page, routes)
   /** Waits until no movement of the frame runs (it has opened or closed). */
   const still = () => waitStill(phone.page)
   const button = (scope: string, text: string) => phone.page.locator(`${scope} .k-button`, { hasText: text })

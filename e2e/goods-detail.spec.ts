@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
 import { signIn } from './helpers/sign-in'
+import { still as waitStill } from './helpers/still'
 import { cartLines } from '../stub/routes/cart'
 import { couponReceipts } from '../stub/routes/coupon'
 
@@ -13,15 +14,7 @@ const HOST = 'pages/common/no_need_login/index'
 const shown = `[data-route="${HOST}"]:not(.korval-page--hidden)`
 const page = () => phone.page.locator(shown).last()
 const test = (name: string) => page().locator(`[data-test="${name}"]`)
-// Spinners and scroll-linked bars never end: only the panels' and pictures' animations must have.
-const still = () =>
-  phone.page.waitForFunction(() =>
-    document.getAnimations().every((a) => {
-      const target = (a.effect as KeyframeEffect | null)?.target
-      const timing = a.effect?.getTiming()
-      return a.playState !== 'running' || timing?.iterations === Infinity || timing?.duration === 'auto' || !!target?.closest('.k-loading-icon, .k-loading')
-    }),
-  )
+const still = () => waitStill(phone.page)
 const flat = (text: string) => text.replace(/\s+/g, ' ').trim()
 
 /** No update offer and no Home advert over the goods pages: those have their own tests. */

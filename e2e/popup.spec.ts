@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { notesSeen, openWithNotes, waitForStack } from './helpers/notes'
 import { still as waitStill } from './helpers/still'
 
 // The popup page over the home page, driven through the running toolkit (`window.__k`).
@@ -9,15 +10,7 @@ const SHEET = '.k-action-sheet'
 describe('popup page and frame in the browser', () => {
   const phone = usePhone()
 
-  async function boot() {
-    await phone.open('/')
-    await phone.started()
-    await phone.page.evaluate(() => {
-      const w = window as any
-      w.seen = []
-      w.note = (name: string) => w.seen.push(name)
-    })
-  }
+  const boot = () => openWithNotes(phone)
 
   /** Pushes a popup as soon as the service takes one (it accepts one push per 500 ms). */
   async function push(options: string) {
@@ -33,11 +26,10 @@ describe('popup page and frame in the browser', () => {
     )
   }
 
-  const seen = () => phone.page.evaluate(() => (window as any).seen as string[])
+  const seen = () => notesSeen(phone.page)
   const waitSeen = (name: string, count = 1) =>
     phone.page.waitForFunction(([n, c]) => (window as any).seen.filter((s: string) => s === n).length >= (c as number), [name, count] as const)
-  const waitStack = (routes: string[]) =>
-    phone.page.waitForFunction((want) => JSON.stringify((window as any).__korval.pages().map((p: any) => p.route)) === JSON.stringify(want), routes)
+  const waitStack = (routes: string[]) => waitForStack(phone.page, routes)
 
   it('should slide a bottom sheet in from off-screen and report onOpened once it is in place', async () => {
     await boot()
