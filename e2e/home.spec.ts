@@ -82,6 +82,23 @@ describe('the Home tab', () => {
     await expect.poll(() => top.locator('img[src*="goods-1"]').count()).toBeGreaterThan(0)
   })
 
+  it('reloads the page on a pull-to-refresh, asking for the first feed page with it once the feed has rows', async () => {
+    await openHome()
+    await closeAdvert()
+    await firstFeedPage()
+    await feed().evaluate((el) => el.scrollTo({ top: 0 }))
+    await phone.page.waitForTimeout(300)
+    await phone.page.mouse.move(180, 200)
+    await phone.page.mouse.down()
+    for (let y = 210; y <= 450; y += 30) await phone.page.mouse.move(180, y)
+    await phone.page.mouse.up()
+    await expect.poll(() => phone.stub.received('homepage/index').length).toBe(2)
+    expect(phone.stub.received('homepage/index')[1].body).toEqual({ is_need_load_more: 1, per_page: 20 })
+    // The advert was shown in this page life: the reload brings it back but opens no panel.
+    await phone.page.waitForTimeout(600)
+    expect(await phone.page.locator('[data-test="popup-ad-image"]').count()).toBe(0)
+  })
+
   it('shows the advert once: its picture closes the panel and then opens its link', async () => {
     await openHome()
     const picture = phone.page.locator('[data-test="popup-ad-image"]')
