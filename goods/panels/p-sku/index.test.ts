@@ -1,24 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appGlobal, resetAppGlobal } from '@/platform'
 import { installElements } from '@/platform/elements'
 import { makeGoodsToolkit, NOW } from '@/goods/testing/toolkit'
 import { goodsRoutes } from '@/stub/routes/goods'
-import { startStub, type RunningStub } from '@/stub/server'
-import { loadSeed } from '@/stub/state'
+import { useRouteStub } from '@/stub/testing/route-stub'
 import type { Toolkit } from '@/toolkit/types'
 import type { SkuInfoInput } from '../../services/sku'
 import PSku from './index.vue'
 
-let stub: RunningStub
-beforeAll(async () => {
-  stub = await startStub({ routes: goodsRoutes, seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
+const api = useRouteStub(goodsRoutes)
 afterEach(() => {
-  stub.reset()
   resetAppGlobal()
   vi.useRealTimers()
   vi.unstubAllEnvs()
@@ -69,7 +61,7 @@ interface Setup {
 }
 
 async function open(props: Record<string, any>): Promise<Setup> {
-  vi.stubEnv('VITE_API_URL', stub.apiUrl)
+  vi.stubEnv('VITE_API_URL', api.stub.apiUrl)
   const { k } = makeGoodsToolkit()
   const pushes: Record<string, any>[] = []
   ;(k as unknown as { popup: unknown }).popup = {
@@ -253,7 +245,7 @@ describe('PSku loading', () => {
   it('should load by the query, hand the record to setData, and use the opener\'s cache next time', async () => {
     const setData = vi.fn()
     const s = await open({ type: 'cart', query: { goodsId: 1 }, setData })
-    expect(stub.received('goods/goods/get_sku_info').map((r) => r.body)).toEqual([{ id: 1, get_activity: 1 }])
+    expect(api.stub.received('goods/goods/get_sku_info').map((r) => r.body)).toEqual([{ id: 1, get_activity: 1 }])
     expect(text(s, 'sku-chosen')).toBe('已选：红色; M; 1件')
     const record = setData.mock.calls[0][0]
     // A cached record is used as it is: no request and no stock test.

@@ -1,26 +1,18 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { appGlobal, resetAppGlobal } from '@/platform'
 import { installElements } from '@/platform/elements'
 import { makeGoodsToolkit, NOW } from '@/goods/testing/toolkit'
 import { authRoutes } from '@/stub/routes/auth'
 import { goodsRoutes } from '@/stub/routes/goods'
-import { startStub, type RunningStub } from '@/stub/server'
-import { loadSeed } from '@/stub/state'
+import { useRouteStub } from '@/stub/testing/route-stub'
 import type { Toolkit } from '@/toolkit/types'
 import { layoutComment, showImages, tagTitle } from './layout'
 import GoodsComment from './index.vue'
 
-let stub: RunningStub
-beforeAll(async () => {
-  stub = await startStub({ routes: [...authRoutes, ...goodsRoutes], seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
+const api = useRouteStub([...authRoutes, ...goodsRoutes])
 afterEach(() => {
-  stub.reset()
   resetAppGlobal()
   vi.useRealTimers()
   vi.unstubAllEnvs()
@@ -76,7 +68,7 @@ const Lists = defineComponent({
 })
 
 async function open(query: Record<string, unknown> = { goods_id: 1 }, before?: () => void) {
-  vi.stubEnv('VITE_API_URL', stub.apiUrl)
+  vi.stubEnv('VITE_API_URL', api.stub.apiUrl)
   const { k, router } = makeGoodsToolkit(NOW)
   appGlobal.$k = k
   vi.spyOn(k.router, 'getRoute').mockReturnValue({ path: 'goods/comment', query, meta: {} } as never)
@@ -112,7 +104,7 @@ describe('the comments page', () => {
 
   it('should filter by a tag, drop a reply of the old tag that comes after, and show no empty text for an empty tag', async () => {
     const p = await open()
-    stub.script('goods/comment/index', { delay: 120 })
+    api.stub.script('goods/comment/index', { delay: 120 })
     const older = p.vm.getLists(false)
     await tap(p.wrapper.get('[data-tag="2"]').element)
     await vi.waitFor(() => expect(p.vm.lists).toHaveLength(12))
@@ -130,7 +122,7 @@ describe('the comments page', () => {
 
   it('should ask for the failed page again on the next further load', async () => {
     const p = await open()
-    stub.script('goods/comment/index', { code: 500, msg: '服务繁忙' })
+    api.stub.script('goods/comment/index', { code: 500, msg: '服务繁忙' })
     vi.spyOn(p.k as unknown as { alert: () => void }, 'alert').mockImplementation(() => undefined)
     await p.vm.getLists(false)
     expect([p.vm.page, p.vm.lists.length]).toEqual([1, 20])
@@ -140,7 +132,7 @@ describe('the comments page', () => {
   })
 
   it('should show "没有找到任何评价" after a failed first load', async () => {
-    const p = await open({ goods_id: 1 }, () => stub.script('goods/comment/index', { code: 500, msg: '服务繁忙' }))
+    const p = await open({ goods_id: 1 }, () => api.stub.script('goods/comment/index', { code: 500, msg: '服务繁忙' }))
     expect(p.vm.pageStatus).toBe(false)
     expect(p.wrapper.find('.empty').text()).toBe('没有找到任何评价')
   })
@@ -150,7 +142,7 @@ describe('the comments page', () => {
     const push = vi.spyOn(p.k.router, 'push').mockImplementation(() => undefined as never)
     const pictures = p.card(9001).findAll('.goods-comment__picture')
     await tap(pictures[0].element)
-    expect(push).toHaveBeenCalledWith({ path: 'video', query: { url: `${stub.origin}/media/clip.webm` } })
+    expect(push).toHaveBeenCalledWith({ path: 'video', query: { url: `${api.stub.origin}/media/clip.webm` } })
   })
 
   it('should like a comment once after 400 ms for a signed-in shopper, and send a guest to sign in', async () => {

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { appGlobal, resetAppGlobal } from '@/platform'
 import { installElements } from '@/platform/elements'
@@ -7,20 +7,12 @@ import { makeGoodsToolkit } from '@/goods/testing/toolkit'
 import { authRoutes } from '@/stub/routes/auth'
 import { couponRoutes } from '@/stub/routes/coupon'
 import { goodsRoutes } from '@/stub/routes/goods'
-import { startStub, type RunningStub } from '@/stub/server'
-import { loadSeed } from '@/stub/state'
+import { useRouteStub } from '@/stub/testing/route-stub'
 import type { Toolkit } from '@/toolkit/types'
 import GoodsDetail from './index.vue'
 
-let stub: RunningStub
-beforeAll(async () => {
-  stub = await startStub({ routes: [...authRoutes, ...couponRoutes, ...goodsRoutes], seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
+const api = useRouteStub([...authRoutes, ...couponRoutes, ...goodsRoutes])
 afterEach(() => {
-  stub.reset()
   resetAppGlobal()
   vi.useRealTimers()
   vi.unstubAllEnvs()
@@ -44,7 +36,7 @@ interface Open {
 }
 
 async function open(query: Record<string, unknown>, options: Open = {}) {
-  vi.stubEnv('VITE_API_URL', stub.apiUrl)
+  vi.stubEnv('VITE_API_URL', api.stub.apiUrl)
   const { k, popup } = makeGoodsToolkit()
   appGlobal.$k = k
   Object.assign(k.popup, { preloadPage: vi.fn(), unPreloadPage: vi.fn(), getVm: () => ({}) })
@@ -99,7 +91,7 @@ describe('loading the goods', () => {
 
   it('should apply only the latest load: an older reply that comes later is dropped', async () => {
     const p = await open({ id: 1 })
-    stub.script('goods/goods/detail', { delay: 150, code: 400, msg: '旧的回复' })
+    api.stub.script('goods/goods/detail', { delay: 150, code: 400, msg: '旧的回复' })
     const older = p.vm.getInfo()
     await new Promise((resolve) => setTimeout(resolve, 20))
     await p.vm.getInfo()
@@ -378,7 +370,7 @@ describe('scrolling', () => {
 
   it('should load the recommendations, show the nested list even after a failure, and never load the first page twice', async () => {
     const p = await open({ id: 1 })
-    stub.script('goods/goods/recommend_goods_lists', { code: 500, msg: '服务繁忙' })
+    api.stub.script('goods/goods/recommend_goods_lists', { code: 500, msg: '服务繁忙' })
     vi.spyOn(p.k as unknown as { alert: () => void }, 'alert').mockImplementation(() => undefined)
     await Promise.all([p.vm.getLists(true), p.vm.getLists(true)])
     expect(p.calls('goods/goods/recommend_goods_lists')).toHaveLength(1)
