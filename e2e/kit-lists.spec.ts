@@ -127,6 +127,31 @@ describe('KLists waterfall', () => {
     }
     await phone.screenshot('kit-lists-waterfall')
   })
+
+  it('stays at its top while the header above the cells grows after they are drawn', async () => {
+    const page = await open('?waterfall=1&modules=1&per=10&total=3')
+    await expect.poll(async () => (await state()).rows).toBe(10)
+    await page.waitForSelector('.test-card')
+    // As pictures in a header do when they load: taller, in steps, with no update of the list.
+    const tops = await page.evaluate(async () => {
+      const box = document.querySelector('.korval-list') as HTMLElement
+      const head = document.querySelector('.lists-page__head') as HTMLElement
+      const frames = (n: number) => new Promise<void>((resolve) => {
+        const step = () => (n-- <= 0 ? resolve() : requestAnimationFrame(step))
+        step()
+      })
+      const seen: number[] = [box.scrollTop]
+      for (const height of [400, 900, 1400]) {
+        head.style.height = `${height}px`
+        await frames(3)
+        seen.push(box.scrollTop)
+      }
+      return seen
+    })
+    expect(tops).toEqual([0, 0, 0, 0])
+    const firstCell = await page.locator('.k-lists__row').first().evaluate((row) => row.getBoundingClientRect().top)
+    expect(firstCell).toBeGreaterThan(1400)
+  })
 })
 
 describe.each(['android', 'ios'])('KLists bottom-up on %s', (os) => {

@@ -25,6 +25,8 @@ const PULL_RATE = 0.5
 interface Anchor {
   el: Element
   offset: number
+  /** Offset of the first marked cell: what moves it came from above the cells (a header), not from cells. */
+  first: number
 }
 
 interface Pull {
@@ -241,10 +243,11 @@ function defineList(name: string, waterfall: boolean) {
         if (marked.length === 0) return
         const box = this.box().getBoundingClientRect()
         const origin = this.content().getBoundingClientRect().top
+        const first = marked[0].getBoundingClientRect().top - origin
         for (const el of marked) {
           const rect = el.getBoundingClientRect()
           if (rect.bottom < box.top || rect.top > box.bottom) continue
-          s.anchor = { el, offset: rect.top - origin }
+          s.anchor = { el, offset: rect.top - origin, first }
           if (!this.reverse) break
         }
       },
@@ -256,10 +259,16 @@ function defineList(name: string, waterfall: boolean) {
           s.anchor = null
           return
         }
-        const offset = anchor.el.getBoundingClientRect().top - this.content().getBoundingClientRect().top
-        const moved = offset - anchor.offset
+        const origin = this.content().getBoundingClientRect().top
+        const offset = anchor.el.getBoundingClientRect().top - origin
+        // Only cells coming above the row are made up for: a header growing above the first cell (its
+        // pictures loading) moves the rows as in any page, and a list at its top stays there.
+        const firstCell = this.content().querySelector(`[${KEEP_ATTRIBUTE}]`)
+        const first = firstCell ? firstCell.getBoundingClientRect().top - origin : anchor.first
+        const moved = offset - anchor.offset - (first - anchor.first)
         // The row is put back on screen; the note follows it inside the content, good until the next scroll.
         anchor.offset = offset
+        anchor.first = first
         if (Math.abs(moved) >= 0.5) this.box().scrollTop += moved
       },
       onResize(entries: ResizeObserverEntry[]) {
