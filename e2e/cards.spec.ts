@@ -3,9 +3,9 @@
 // stub, and the list's cart button opening the SKU panel.
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { signIn as signInAs } from './helpers/sign-in'
 import { still as waitStill } from './helpers/still'
 import { startTestApp } from './helpers/test-app'
-import { TEST_USER_PASSWORD } from '../stub/auth'
 import { couponReceipts } from '../stub/routes/coupon'
 
 const phone = usePhone({ app: () => startTestApp('e2e/sku-app/main.ts') })
@@ -18,14 +18,7 @@ async function boot(section: string) {
   await phone.started()
 }
 
-async function signIn() {
-  const ok = await phone.page.evaluate(async (password) => {
-    const k = (window as any).__k
-    const result = await k.http({ url: 'auth/login_by_account', data: k.getDeviceData({ data: { account: '13800000001', password } }), token: false, login: false, device: false })
-    return Boolean(result?.status && k.auth.updateLogin(result.data))
-  }, TEST_USER_PASSWORD)
-  expect(ok).toBe(true)
-}
+const signIn = () => signInAs(phone.page)
 
 /** Scrolls the test page so that the element is on screen, and takes a picture of the screen. */
 async function shoot(selector: string, name: string) {

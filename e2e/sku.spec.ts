@@ -3,9 +3,9 @@
 // coupon is received first.
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { signIn as signInAs } from './helpers/sign-in'
 import { still as waitStill } from './helpers/still'
 import { startTestApp } from './helpers/test-app'
-import { TEST_USER_PASSWORD } from '../stub/auth'
 import { cartLines } from '../stub/routes/cart'
 import { couponReceipts } from '../stub/routes/coupon'
 
@@ -23,14 +23,7 @@ async function boot() {
   await phone.started()
 }
 
-async function signIn() {
-  const ok = await phone.page.evaluate(async (password) => {
-    const k = (window as any).__k
-    const result = await k.http({ url: 'auth/login_by_account', data: k.getDeviceData({ data: { account: '13800000001', password } }), token: false, login: false, device: false })
-    return Boolean(result?.status && k.auth.updateLogin(result.data))
-  }, TEST_USER_PASSWORD)
-  expect(ok).toBe(true)
-}
+const signIn = () => signInAs(phone.page)
 
 async function openPanel(button: string) {
   await phone.page.locator(`[data-test="${button}"]`).click()
