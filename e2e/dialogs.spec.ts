@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePhone } from './harness'
+import { quietSeed, usePhone } from './harness'
 import { notesSeen, openWithNotes, waitForStack } from './helpers/notes'
 import { still as waitStill } from './helpers/still'
 
@@ -7,10 +7,21 @@ import { still as waitStill } from './helpers/still'
 const SHEET = '.k-action-sheet'
 const MODAL = '.k-modal'
 
-describe('dialogs in the browser', () => {
-  const phone = usePhone()
+// A Home tab with nothing that moves (no decoration, modules or feed), so the page after a dialog can be
+// compared with the page before it, pixel for pixel.
+const seed = quietSeed()
+const STILL_HOME = { ...seed, homepage: { ...(seed.homepage as object), marketing_id: 0, recommend_data: { modules: [] }, feed_total: 0 } }
 
-  const boot = () => openWithNotes(phone)
+describe('dialogs in the browser', () => {
+  const phone = usePhone({ stub: { seed: STILL_HOME } })
+
+  /** The Home tab loaded (its first load settled), so the page under a dialog draws no more changes. */
+  async function boot(): Promise<void> {
+    await openWithNotes(phone)
+    await phone.page.locator('[data-route="pages/index"] [data-page-ready]').first().waitFor()
+    // The feed's footer says "加载中..." until its first page has answered.
+    await phone.page.waitForFunction(() => !(document.querySelector('[data-route="pages/index"]') as HTMLElement | null)?.innerText.includes('加载中'))
+  }
 
   /** Calls a dialog member as soon as the popup service takes a push (one per 500 ms). */
   async function open(member: 'actionSheet' | 'confirm' | 'alert', options: string) {
@@ -26,10 +37,17 @@ describe('dialogs in the browser', () => {
   /** Waits until no movement of the frame runs (it has opened or closed). */
   const still = () => waitStill(phone.page)
   const button = (scope: string, text: string) => phone.page.locator(`${scope} .k-button`, { hasText: text })
+  /** The page as drawn, with the spinners that turn for ever held where they are, so two shots compare. */
+  async function shot(): Promise<Buffer> {
+    await phone.page.evaluate(() => {
+      for (const a of document.getAnimations()) if (a.effect?.getTiming().iterations === Infinity) a.pause()
+    })
+    return phone.page.screenshot()
+  }
 
   it('should draw the sheet as high as its buttons, and leave the page as it was after cancel', async () => {
     await boot()
-    const before = await phone.page.screenshot()
+    const before = await shot()
     await open('actionSheet', `({ props: { buttonHeight: 56, buttons: [{ text: '放大图片' }, { text: '删除', type: 'danger' }] } })`)
     await phone.page.waitForSelector(SHEET)
     await still()
@@ -42,7 +60,7 @@ describe('dialogs in the browser', () => {
     await button(SHEET, '取消').click()
     await stackIs(['pages/index'])
     await still()
-    expect((await phone.page.screenshot()).equals(before)).toBe(true)
+    expect((await shot()).equals(before)).toBe(true)
 
     await open('actionSheet', `({ props: { buttonHeight: 56, hasCancelButton: false, buttons: [{ text: 'a' }, { text: 'b' }] } })`)
     await phone.page.waitForSelector(SHEET)
@@ -69,7 +87,7 @@ describe('dialogs in the browser', () => {
 
   it('should open the nickname dialog with the focus in its field and hand the typed text to confirm', async () => {
     await boot()
-    const before = await phone.page.screenshot()
+    const before = await shot()
     await open('confirm', `({ props: { content: '修改昵称', name: 'PInput', props: { value: '小明' },
       confirmButton: { click: ({ render }) => window.note(render.getValue()) } } })`)
     const field = phone.page.locator(`${MODAL} .p-input__field`)
@@ -90,7 +108,7 @@ describe('dialogs in the browser', () => {
     await button(MODAL, '取消').click()
     await stackIs(['pages/index'])
     await still()
-    expect((await phone.page.screenshot()).equals(before)).toBe(true)
+    expect((await shot()).equals(before)).toBe(true)
   })
 
   it('should leave the dialog usable after a click that throws or resolves to false', async () => {
