@@ -28,6 +28,10 @@ async function boot(change: (payload: Record<string, any>) => void = () => undef
   change(payload)
   await phone.page.evaluate((data) => (window as any).__marketing.show(data), payload)
   await phone.page.locator('.g-marketing').waitFor()
+  // Rankings and coupons come a frame after the first paint: wait until every module of the payload is drawn.
+  const types = ((payload.modules ?? []) as { type?: string }[]).map((module) => module.type)
+  if (types.includes('ranking')) await phone.page.locator('.marketing-ranking').first().waitFor()
+  if (types.includes('coupon')) await phone.page.locator('.marketing-coupon__row, .marketing-coupon__one-click').first().waitFor()
 }
 
 /** The coupon module at position n among the coupon modules. */

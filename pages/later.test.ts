@@ -23,7 +23,8 @@ describe('pages after the first', () => {
     expect(() => k.sku.getSpecAll({})).not.toThrow()
     expect(upload.createUploadService(k).init({ type: 'image' })?.uploadFileTypeName).toBe('image')
     expect(k.dict('DICT_SEX', 1)).toBe('男')
-  })
+    // Its imports load the whole later code for the first time: slow on a busy machine, not a timed test.
+  }, 30_000)
 
   it('should each wait for the later code, the first page not', async () => {
     vi.resetModules()
