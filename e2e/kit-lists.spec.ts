@@ -130,7 +130,8 @@ describe('KLists waterfall', () => {
 
   it('stays at its top while the header above the cells grows after they are drawn', async () => {
     const page = await open('?waterfall=1&modules=1&per=10&total=3')
-    await expect.poll(async () => (await state()).rows).toBe(10)
+    // A footer still in view asks for the next pages at once: any number of rows will do.
+    await expect.poll(async () => (await state()).rows).toBeGreaterThanOrEqual(10)
     await page.waitForSelector('.test-card')
     // As pictures in a header do when they load: taller, in steps, with no update of the list.
     const tops = await page.evaluate(async () => {
