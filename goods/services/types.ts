@@ -134,7 +134,7 @@ export interface GoodsSpec {
   [field: string]: any
 }
 
-/** An option of the specification tree. */
+/** An option of the goods option tree. */
 export interface SpecOption extends GoodsSpec {
   /** Some SKU holds it and none of those has stock. */
   is_all_sold_out: boolean
@@ -142,7 +142,7 @@ export interface SpecOption extends GoodsSpec {
   real_price: number
 }
 
-/** A group of the specification tree, with its options. */
+/** A group of the goods option tree, with its options. */
 export interface SpecGroup extends GoodsSpec {
   children: SpecOption[]
   is_full_width: boolean

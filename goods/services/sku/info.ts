@@ -1,4 +1,4 @@
-// The SKU model of one goods item: the specification tree, the accepted SKUs, the price summary,
+// The SKU model of one goods item: the tree of option groups, the accepted SKUs, the price summary,
 // the options chosen by default and the selected SKU.
 import type { Toolkit } from '@/toolkit/types'
 import { setField } from '@/toolkit/value/convert'
