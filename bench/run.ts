@@ -23,6 +23,9 @@ import { benchHomeFeed } from './home'
 const RUNS = 5
 const CPU_SLOWDOWN = 4
 const TARGET_KB = 110
+// BENCH_ONLY=first|feed|lists|vitest (comma-separated) runs just those parts; all of them by default.
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((part) => part.trim()).filter(Boolean))
+const runs = (part: string): boolean => ONLY.size === 0 || ONLY.has(part)
 // What counts as the first page drawn, in order of preference; the bare page carries the first one.
 const MARKERS = ['[data-page-ready]', '.korval-page', '#app > *']
 // A fresh phone asks the first-launch consent before the client runs; the timing is of the client's
@@ -198,53 +201,56 @@ async function main(): Promise<void> {
   let bare: RunningStub | undefined
   let browser: Browser | undefined
   try {
-    const entry = firstLoadSize(dist)
-    const bareEntry = firstLoadSize(bareDir)
-    console.log(`\nFirst load before anything runs (index.html and its static imports), gzip`)
-    console.log(`  client    ${kb(entry.js + entry.css)}  (JS ${kb(entry.js)}, CSS ${kb(entry.css)})`)
-    console.log(`  bare Vue  ${kb(bareEntry.js + bareEntry.css)}`)
-    console.log(`\n${formatStyleSheetSize(await styleSheetSize())}`)
+    if (runs('first')) {
+      const entry = firstLoadSize(dist)
+      const bareEntry = firstLoadSize(bareDir)
+      console.log(`\nFirst load before anything runs (index.html and its static imports), gzip`)
+      console.log(`  client    ${kb(entry.js + entry.css)}  (JS ${kb(entry.js)}, CSS ${kb(entry.css)})`)
+      console.log(`  bare Vue  ${kb(bareEntry.js + bareEntry.css)}`)
+      console.log(`\n${formatStyleSheetSize(await styleSheetSize())}`)
 
-    client = await startStub({ distDir: dist, port: 0 })
-    bare = await startStub({ distDir: bareDir, port: 0, routes: [] })
-    browser = await launchBrowser()
+      client = await startStub({ distDir: dist, port: 0 })
+      bare = await startStub({ distDir: bareDir, port: 0, routes: [] })
+      browser = await launchBrowser()
 
-    // A first, uncounted load warms the disk cache and finds the marker the client draws.
-    const marker = await findMarker(browser, client.origin + '/')
-    await firstDrawn(browser, bare.origin + '/', MARKERS[0])
-    const app = marker ? await fetchedUntilDrawn(browser, client.origin, dist, marker) : null
-    const base = await fetchedUntilDrawn(browser, bare.origin, bareDir, MARKERS[0])
-    console.log(`\nFirst load: JS and CSS fetched until the first page was drawn (${CPU_SLOWDOWN}x CPU slowdown), gzip`)
-    if (!app || !base) {
-      console.log(`  ${app ? 'the bare page' : 'the client'} drew nothing; no size taken`)
-    } else {
-      const total = app.js + app.css
-      console.log(`  client    ${kb(total)}  (JS ${kb(app.js)}, CSS ${kb(app.css)})   target: home tab within ${TARGET_KB} KB, ${total <= TARGET_KB * 1024 ? 'met' : 'OVER'} (marker ${marker})`)
-      for (const f of [...app.files].sort((a, b) => b.gzip - a.gzip)) console.log(`              ${f.file}  ${kb(f.gzip)}`)
-      console.log(`  bare Vue  ${kb(base.js + base.css)}  (JS ${kb(base.js)}, CSS ${kb(base.css)})`)
-      console.log(`  ratio     ${(total / (base.js + base.css)).toFixed(2)}x`)
-    }
-    if (!marker) {
-      console.log('\nFirst page drawn: the client drew nothing under #app within 10 s; no timing taken')
-    } else {
-      const appTimes: number[] = []
-      const bareTimes: number[] = []
-      for (let i = 0; i < RUNS; i += 1) {
-        // Alternate, so drift of the machine hits both sides alike.
-        const a = await firstDrawn(browser, client.origin + '/', marker)
-        const b = await firstDrawn(browser, bare.origin + '/', MARKERS[0])
-        if (a !== null) appTimes.push(a)
-        if (b !== null) bareTimes.push(b)
+      // A first, uncounted load warms the disk cache and finds the marker the client draws.
+      const marker = await findMarker(browser, client.origin + '/')
+      await firstDrawn(browser, bare.origin + '/', MARKERS[0])
+      const app = marker ? await fetchedUntilDrawn(browser, client.origin, dist, marker) : null
+      const base = await fetchedUntilDrawn(browser, bare.origin, bareDir, MARKERS[0])
+      console.log(`\nFirst load: JS and CSS fetched until the first page was drawn (${CPU_SLOWDOWN}x CPU slowdown), gzip`)
+      if (!app || !base) {
+        console.log(`  ${app ? 'the bare page' : 'the client'} drew nothing; no size taken`)
+      } else {
+        const total = app.js + app.css
+        console.log(`  client    ${kb(total)}  (JS ${kb(app.js)}, CSS ${kb(app.css)})   target: home tab within ${TARGET_KB} KB, ${total <= TARGET_KB * 1024 ? 'met' : 'OVER'} (marker ${marker})`)
+        for (const f of [...app.files].sort((a, b) => b.gzip - a.gzip)) console.log(`              ${f.file}  ${kb(f.gzip)}`)
+        console.log(`  bare Vue  ${kb(base.js + base.css)}  (JS ${kb(base.js)}, CSS ${kb(base.css)})`)
+        console.log(`  ratio     ${(total / (base.js + base.css)).toFixed(2)}x`)
       }
-      const appMedian = median(appTimes)
-      const bareMedian = median(bareTimes)
-      console.log(`\nFirst page drawn at ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} (client marker ${marker})`)
-      console.log(`  client    ${appMedian.toFixed(0)} ms   [${appTimes.map((t) => t.toFixed(0)).join(', ')}]`)
-      console.log(`  bare Vue  ${bareMedian.toFixed(0)} ms   [${bareTimes.map((t) => t.toFixed(0)).join(', ')}]`)
-      console.log(`  ratio     ${(appMedian / bareMedian).toFixed(2)}x`)
+      if (!marker) {
+        console.log('\nFirst page drawn: the client drew nothing under #app within 10 s; no timing taken')
+      } else {
+        const appTimes: number[] = []
+        const bareTimes: number[] = []
+        for (let i = 0; i < RUNS; i += 1) {
+          // Alternate, so drift of the machine hits both sides alike.
+          const a = await firstDrawn(browser, client.origin + '/', marker)
+          const b = await firstDrawn(browser, bare.origin + '/', MARKERS[0])
+          if (a !== null) appTimes.push(a)
+          if (b !== null) bareTimes.push(b)
+        }
+        const appMedian = median(appTimes)
+        const bareMedian = median(bareTimes)
+        console.log(`\nFirst page drawn at ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} (client marker ${marker})`)
+        console.log(`  client    ${appMedian.toFixed(0)} ms   [${appTimes.map((t) => t.toFixed(0)).join(', ')}]`)
+        console.log(`  bare Vue  ${bareMedian.toFixed(0)} ms   [${bareTimes.map((t) => t.toFixed(0)).join(', ')}]`)
+        console.log(`  ratio     ${(appMedian / bareMedian).toFixed(2)}x`)
+      }
     }
-    await benchLists(browser)
-    await benchHomeFeed(browser, dist)
+    if (runs('lists') || runs('feed')) browser ??= await launchBrowser()
+    if (runs('lists')) await benchLists(browser!)
+    if (runs('feed')) await benchHomeFeed(browser!, dist)
   } finally {
     await browser?.close().catch(() => undefined)
     await client?.close()
@@ -252,7 +258,7 @@ async function main(): Promise<void> {
     rmSync(bareDir, { recursive: true, force: true })
   }
 
-  const files = benchFiles(join(ROOT, 'bench'))
+  const files = runs('vitest') ? benchFiles(join(ROOT, 'bench')) : []
   if (files.length) {
     console.log(`\nVitest benchmarks (${files.map((f) => relative(ROOT, f)).join(', ')})`)
     const vitest = join(dirname(createRequire(import.meta.url).resolve('vitest/package.json')), 'vitest.mjs')
