@@ -101,6 +101,39 @@ describe('the Home tab, page load', () => {
   })
 })
 
+describe('the Home tab, decoration', () => {
+  const Marketing = defineComponent({ name: 'GMarketing', props: { goods: Object, couponAll: Object }, render() {
+    const coupons = Object.values((this.couponAll ?? {}) as Record<string, { coupon_id: number; is_received: number }>)
+    return h('div', { class: 'coupons' }, coupons.map((row) => `${row.coupon_id}:${row.is_received}`).join(' '))
+  } })
+
+  it('indexes a payload once, prices its sale goods once, and redraws a coupon received later', async () => {
+    home.marketing = {
+      id: 1,
+      modules: [{ type: 'coupon', coupon_ids: [101] }],
+      goods: {
+        rows: [{ id: 2, real_price: 9900 }],
+        activity_all: { 21: { activity_id: 21, type: 1, end_time: NOW + 3600 } },
+        activity_goods_all: { 2: { activity_id: 21, real_price: 3990 } },
+      },
+      coupon_lists: [{ coupon_id: 101, is_received: 0 }],
+    }
+    const marks = vi.spyOn(kit.k.activity, 'setGoodsListsActivity')
+    const wrapper = mount(PageIndex, {
+      global: { components: cardElements.components, stubs: { KLists: Lists, GMarketing: Marketing, KLoading: true, KNavBar: true } },
+    })
+    await flushPromises()
+    const vm = wrapper.vm as unknown as { marketingAll: { goods: { all: Record<string, any> }; couponAll: Record<string, any> } }
+    expect(vm.marketingAll.goods.all['2']).toMatchObject({ real_price: 3990, original_price: 9900 })
+    expect(wrapper.find('.coupons').text()).toBe('101:0')
+    vm.marketingAll.couponAll['101'].is_received = 1
+    await flushPromises()
+    expect(wrapper.find('.coupons').text()).toBe('101:1')
+    expect(vm.marketingAll.goods.all['2'].real_price).toBe(3990)
+    expect(marks).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('the Home tab, hooks', () => {
   it.each([
     [599, 1],

@@ -2,6 +2,7 @@
 import { dicts } from '@/shell/dict'
 import type { Toolkit } from '@/toolkit/types'
 import { setField } from '@/toolkit/value/convert'
+import { compare } from '../numbers'
 import { isRecord, own } from '../own'
 import type { Activity, ActivityGoods, Coupon, GoodsItem } from '../types'
 
@@ -63,7 +64,7 @@ export function setGoodsListsActivity(k: Toolkit, reply: unknown): void {
     if (
       isRecord(activity) &&
       Number(activity.type) === dicts.ACTIVITY_TYPE__SECKILL &&
-      k.compareNumber(activity.count_down_time, 0) > 0
+      compare(k, activity.count_down_time, 0) > 0
     ) {
       row.activity = activity
       row.activity_goods = goods

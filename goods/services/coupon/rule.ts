@@ -2,6 +2,7 @@
 import { dicts } from '@/shell/dict'
 import type { Toolkit } from '@/toolkit/types'
 import { setField } from '@/toolkit/value/convert'
+import { compare, amountOf, minus } from '../numbers'
 import { isRecord, own } from '../own'
 import type { AvailableCoupons, Coupon, GoodsPriceSummary } from '../types'
 
@@ -11,15 +12,15 @@ const wholeUses = (k: Toolkit, total: number, threshold: unknown): number =>
 
 /** The discount of one coupon on the amount, and whether the amount reaches its threshold. */
 function discountOf(k: Toolkit, coupon: Coupon, total: number): { discount: number; reached: boolean } {
-  const reached = k.compareNumber(total, coupon.start_amount) >= 0
-  const amount = k.calc(coupon.amount, '*', 1, 0)
+  const reached = compare(k, total, coupon.start_amount) >= 0
+  const amount = amountOf(k, coupon.amount)
   let discount = amount
-  if (k.compareNumber(coupon.reuse_count, 1) > 0) {
+  if (compare(k, coupon.reuse_count, 1) > 0) {
     const uses = wholeUses(k, total, coupon.start_amount)
-    discount = reached ? k.calc(amount, '*', k.compareNumber(uses, coupon.reuse_count) > 0 ? coupon.reuse_count : uses, 0) : 0
+    discount = reached ? k.calc(amount, '*', compare(k, uses, coupon.reuse_count) > 0 ? coupon.reuse_count : uses, 0) : 0
   }
   // A discount can never exceed what it is taken from.
-  if (k.compareNumber(discount, total) > 0) discount = 0
+  if (compare(k, discount, total) > 0) discount = 0
   return { discount, reached }
 }
 
@@ -35,7 +36,7 @@ function infoOf(k: Toolkit, coupon: Coupon): string {
   return info
 }
 
-const byThreshold = (k: Toolkit) => (a: Coupon, b: Coupon) => k.compareNumber(a.start_amount, b.start_amount)
+const byThreshold = (k: Toolkit) => (a: Coupon, b: Coupon) => compare(k, a.start_amount, b.start_amount)
 
 /**
  * The available coupons for an amount and the best of them. A coupon is available while its
@@ -46,14 +47,14 @@ export function getAvailableCoupon(k: Toolkit, options: unknown): AvailableCoupo
   const given = isRecord(options) ? options : {}
   const list: unknown[] = Array.isArray(given.couponLists) ? given.couponLists : []
   // An amount that is no number reaches nothing.
-  const total = k.calc(given.totalGoodsPrice, '*', 1, 0)
+  const total = amountOf(k, given.totalGoodsPrice)
   const now = k.timestamp()
   const available: Coupon[] = []
   const reached = new Set<Coupon>()
   for (const row of list) {
     if (!isRecord(row)) continue
     const coupon = row as Coupon
-    if (k.compareNumber(coupon.end_time, now) <= 0 || k.compareNumber(coupon.start_amount, 0) <= 0) continue
+    if (compare(k, coupon.end_time, now) <= 0 || compare(k, coupon.start_amount, 0) <= 0) continue
     const { discount, reached: isReached } = discountOf(k, coupon, total)
     const copy: Coupon = {
       ...coupon,
@@ -68,7 +69,7 @@ export function getAvailableCoupon(k: Toolkit, options: unknown): AvailableCoupo
   if (!available.length) return result
   available.sort(byThreshold(k))
   let latest = available[0].end_time
-  for (const coupon of available) if (k.compareNumber(coupon.end_time, latest) > 0) latest = coupon.end_time
+  for (const coupon of available) if (compare(k, coupon.end_time, latest) > 0) latest = coupon.end_time
   result.couponCountDownTime = k.calc(k.calc(latest, '-', now), '*', 1000)
 
   if (!reached.size) return result
@@ -76,13 +77,13 @@ export function getAvailableCoupon(k: Toolkit, options: unknown): AvailableCoupo
   let best: Coupon | undefined
   for (const coupon of available) {
     if (!reached.has(coupon)) continue
-    if (!best || k.compareNumber(coupon.total_discount_amount, best.total_discount_amount) > 0) best = coupon
+    if (!best || compare(k, coupon.total_discount_amount, best.total_discount_amount) > 0) best = coupon
   }
   if (!best) return result
   result.bestCouponItem = best
-  if (k.compareNumber(best.total_discount_amount, 0) !== 0) {
-    const rest = k.calc(total, '-', best.total_discount_amount)
-    result.couponRealPrice = k.compareNumber(rest, 0) > 0 ? rest : 0
+  if (compare(k, best.total_discount_amount, 0) !== 0) {
+    const rest = minus(k, total, best.total_discount_amount)
+    result.couponRealPrice = compare(k, rest, 0) > 0 ? rest : 0
   }
   const at = available.findIndex((coupon) => coupon.coupon_id === best.coupon_id)
   if (at > 0) available.unshift(...available.splice(at, 1))

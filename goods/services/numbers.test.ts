@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { makeGoodsToolkit } from '@/goods/testing/toolkit'
+import { amountOf, compare, minus } from './numbers'
+
+const { k } = makeGoodsToolkit()
+const HUGE = Number.MAX_SAFE_INTEGER
+
+// Whole numbers take the short way; everything else must answer as the decimals do.
+const VALUES: unknown[] = [0, -0, 1, -1, 3990, 0.1, 0.3, '0.3', '12', ' 7 ', '', 'x', null, undefined, NaN, Infinity, HUGE, HUGE + 2, -HUGE, 1e21, {}]
+
+describe('the whole-number short cuts', () => {
+  it.each(VALUES)('compare and minus of %j agree with the toolkit against every value', (a) => {
+    for (const b of VALUES) {
+      expect(compare(k, a, b), `${String(a)} vs ${String(b)}`).toBe(k.compareNumber(a, b))
+      expect(minus(k, a, b), `${String(a)} - ${String(b)}`).toBe(k.calc(a, '-', b))
+    }
+  })
+
+  it.each(VALUES)('amountOf(%j) agrees with the toolkit', (value) => {
+    expect(amountOf(k, value)).toBe(k.calc(value, '*', 1, 0))
+  })
+
+  it('subtracts past the safe range through the decimals', () => {
+    expect(minus(k, HUGE, -HUGE)).toBe(k.calc(HUGE, '-', -HUGE))
+  })
+})

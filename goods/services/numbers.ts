@@ -1,0 +1,16 @@
+// The coupon and sale rules compare and subtract whole cents and seconds, many times per list: two
+// safe integers give the exact answer as they are, so only other values go through the decimals.
+import type { Toolkit } from '@/toolkit/types'
+
+const whole = (value: unknown): value is number => Number.isSafeInteger(value)
+
+/** `k.compareNumber(a, b)`. */
+export const compare = (k: Toolkit, a: unknown, b: unknown): 1 | -1 | 0 =>
+  whole(a) && whole(b) ? (a > b ? 1 : a < b ? -1 : 0) : k.compareNumber(a, b)
+
+/** `k.calc(a, '-', b)`. */
+export const minus = (k: Toolkit, a: unknown, b: unknown): number =>
+  whole(a) && whole(b) && whole(a - b) ? a - b : k.calc(a, '-', b)
+
+/** `k.calc(value, '*', 1, 0)`: the value as a number, 0 for one that is not. */
+export const amountOf = (k: Toolkit, value: unknown): number => (whole(value) ? value : k.calc(value, '*', 1, 0))
