@@ -82,6 +82,9 @@ describe('the Home tab, page load', () => {
     kit.k.http = vi.fn(() => Promise.resolve({ status: false, data: { code: 500, msg: '服务繁忙' } })) as unknown as Toolkit['http']
     await (wrapper.vm as unknown as { load(): Promise<void> }).load()
     expect(wrapper.vm.pageStatus).toBe(false)
+    // The failure view loads with the first failure.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.find('.k-status, [empty-description]').exists() || wrapper.text().includes('服务繁忙')).toBe(true)
   })
 

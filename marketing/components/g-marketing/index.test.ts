@@ -61,6 +61,19 @@ describe('GMarketing', () => {
     expect(drawn(wrapper)).toEqual(expected)
   })
 
+  it('draws the modules that begin below the first screen after the first paint, in their places', async () => {
+    const tall = (image_height: number) => ({ ...MODULES.banner, image_height })
+    const modules = [tall(600), MODULES.grid, tall(600), MODULES.arrange]
+    const wrapper = show(GMarketing, { data: { id: 3, modules }, firstScreen: 620 })
+    expect(drawn(wrapper)).toEqual(['banner', 'grid'])
+    await afterDrawn()
+    await flushPromises()
+    expect(drawn(wrapper)).toEqual(['banner', 'grid', 'banner', 'arrange'])
+    // Once all are drawn, a new payload is drawn whole at once.
+    await wrapper.setProps({ data: { id: 4, modules: [tall(600), tall(600)] } })
+    expect(drawn(wrapper)).toEqual(['banner', 'banner'])
+  })
+
   it.each([
     ['no modules', {}],
     ['modules that are not a list', { modules: { type: 'banner' } }],
