@@ -1,7 +1,9 @@
 // The built-in defaults of a decoration, one section per module type. A module lays them over its
 // own defaults and under its keys, so the payload wins. The arrange tile defaults are read key by key.
+// The ranking and coupon sections sit beside those modules (./late-defaults), which load after the
+// first paint.
 
-const freeze = <T extends object>(value: T): Readonly<T> => Object.freeze(value)
+export const freeze = <T extends object>(value: T): Readonly<T> => Object.freeze(value)
 
 export const marketingDefaults = freeze({
   settings: freeze({ page_background_color: '#f3f3f3' }),
@@ -23,30 +25,6 @@ export const marketingDefaults = freeze({
       price_desc_margin_left: 12,
     }),
   }),
-  ranking: freeze({
-    padding_left: 10,
-    padding_right: 10,
-    item_margin: 10,
-    item_padding_top: 35,
-    item_padding_bottom: 35,
-    item_padding_left: 30,
-    item_padding_right: 15,
-    item_border_top_left_radius: 24,
-    item_border_top_right_radius: 24,
-    item_border_bottom_left_radius: 24,
-    item_border_bottom_right_radius: 24,
-    item_inner_border_top_left_radius: 24,
-    item_inner_border_top_right_radius: 24,
-    item_image_size: 85,
-    item_title_size: 26,
-    item_title_color: '#333333',
-    item_price_font_size: 30,
-    item_price_sign_font_size: 22,
-    item_price_color: '#fc6065',
-    item_price_desc_color: '#999999',
-    item_price_desc_margin_left: 12,
-  }),
-  coupon: freeze({ padding_horizontal: 20, item_margin: 10, item_desc_color: '#777777', item_body_width: 170, item_vite_width: 146 }),
 })
 
 export type MarketingDefaults = typeof marketingDefaults

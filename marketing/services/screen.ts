@@ -18,45 +18,31 @@ function headerHeight(info: Raw, indent: boolean): number {
 function gridHeight(info: Raw): number {
   const count = Array.isArray(info.children) ? info.children.length : 0
   if (!count) return 0
-  const defaults: Raw = marketingDefaults.grid
-  const columns = Math.max(num(info.column_count), 1)
+  const { title_height: title, item_margin_top: gap } = marketingDefaults.grid
   const limit = num(info.row_count)
-  const rows = Math.min(Math.ceil(count / columns), limit > 0 ? limit : Infinity)
-  const picture = num(info.image_height) || num(info.image_width)
-  const cell = picture + num(info.title_height, defaults.title_height)
-  return rows * cell + (rows - 1) * num(info.item_margin_top, defaults.item_margin_top)
-}
-
-/** The tiles' keys as the arrange module reads them: the first tile's, under each tile's own. */
-function arrangeTiles(info: Raw): { tiles: Raw[]; columns: Raw[][] } {
-  const children: unknown[] = Array.isArray(info.children) ? info.children : []
-  const columns = isOne(info.is_column)
-  const first = columns ? (Array.isArray(children[0]) ? children[0][0] : undefined) : children[0]
-  const base: Raw = isRecord(first) ? (unlessZero(info.is_first_default) ? first : { height: first.height }) : {}
-  const tile = (value: unknown): Raw[] => (isRecord(value) ? [{ ...base, ...value }] : [])
-  if (columns) return { tiles: [], columns: children.map((column) => (Array.isArray(column) ? column.flatMap(tile) : [])) }
-  return { tiles: children.flatMap(tile), columns: [] }
+  const rows = Math.min(Math.ceil(count / Math.max(num(info.column_count), 1)), limit > 0 ? limit : Infinity)
+  const cell = (num(info.image_height) || num(info.image_width)) + num(info.title_height, title)
+  return rows * cell + (rows - 1) * num(info.item_margin_top, gap)
 }
 
 const outer = (tile: Raw): number => num(tile.margin_top) + num(tile.height) + num(tile.margin_bottom)
 
 function arrangeHeight(info: Raw): number {
-  const { tiles, columns } = arrangeTiles(info)
-  if (columns.length) return Math.max(0, ...columns.map((column) => column.reduce((sum, tile) => sum + outer(tile), 0)))
-  if (!isOn(info.is_wrap)) return Math.max(0, ...tiles.map(outer))
+  const children: unknown[] = Array.isArray(info.children) ? info.children : []
+  const columns = isOne(info.is_column)
+  // Each tile over the first tile's keys, as the module reads them.
+  const first = columns ? (Array.isArray(children[0]) ? children[0][0] : undefined) : children[0]
+  const base: Raw = isRecord(first) ? (unlessZero(info.is_first_default) ? first : { height: first.height }) : {}
+  const tiles = (list: unknown[]): Raw[] => list.flatMap((tile) => (isRecord(tile) ? [{ ...base, ...tile }] : []))
+  if (columns) return Math.max(0, ...children.map((column) => (Array.isArray(column) ? tiles(column).reduce((sum, tile) => sum + outer(tile), 0) : 0)))
+  if (!isOn(info.is_wrap)) return Math.max(0, ...tiles(children).map(outer))
   // Wrapped tiles fill rows across the frame's inner width.
-  const defaults: Raw = marketingDefaults.arrange
-  const inner = frameWidth(info) - num(info.padding_left, defaults.padding_left) - num(info.padding_right, defaults.padding_right)
-  let height = 0
-  let row = 0
-  let used = 0
-  for (const tile of tiles) {
+  const { padding_left: left, padding_right: right } = marketingDefaults.arrange
+  const inner = frameWidth(info) - num(info.padding_left, left) - num(info.padding_right, right)
+  let [height, row, used] = [0, 0, 0]
+  for (const tile of tiles(children)) {
     const width = num(tile.width) + num(tile.margin_left) + num(tile.margin_right)
-    if (used > 0 && used + width > inner + 0.5) {
-      height += row
-      row = 0
-      used = 0
-    }
+    if (used > 0 && used + width > inner + 0.5) [height, row, used] = [height + row, 0, 0]
     used += width
     row = Math.max(row, outer(tile))
   }
