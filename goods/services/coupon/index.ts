@@ -1,11 +1,13 @@
 // $k.coupon: the coupon discount rule, the goods a coupon covers, receiving a coupon, its validity
 // text, and the two coupon panels.
+import { onFirstUse } from '@/shell/first-use'
 import type { PopupItem } from '@/shell/state/types'
 import { registration } from '@/shell/registration'
 import type { AvailableCoupons, Coupon, GoodsPriceSummary, SelectedSku } from '../types'
 import { pushPanel, pushUse } from './popups'
 import { receive, type ReceiveOptions } from './receive'
-import { formatCouponLists, getAvailableCoupon, getCanReceivedBestCoupon, getCouponAll } from './rule'
+import type * as Links from './links'
+import { getAvailableCoupon } from './rule'
 import { getValidDate } from './valid-date'
 
 export type { ReceiveOptions } from './receive'
@@ -37,19 +39,36 @@ declare module '@/toolkit/types' {
   }
 }
 
+// The links of coupons to goods (formatCouponLists, getCanReceivedBestCoupon, getCouponAll) are a
+// chunk of their own: only later pages and panels use them, and every page but the first waits for
+// it with the other later code. There they answer at once; called before, they throw.
+const linksCode = onFirstUse(() => import('./links'))
+let links: typeof Links | undefined
+
+/** Loads the coupon links' code once; a load that failed is tried again by the next call. */
+export const loadCouponLinks = (): Promise<void> =>
+  linksCode().then((module) => {
+    links = module
+  })
+
+function loaded(name: string): typeof Links {
+  if (!links) throw new Error(`$k.coupon.${name} is called before its code has loaded (await loadCouponLinks() first)`)
+  return links
+}
+
 export const registerCoupon = registration(['coupon'], (k) => {
   // Receipts under way, by what they send.
   const receiving = new Set<string>()
   const coupon: CouponService = {
     getAvailableCoupon: (options) => getAvailableCoupon(k, options),
-    formatCouponLists,
-    getCanReceivedBestCoupon: (selected, summary) => getCanReceivedBestCoupon(k, selected, summary),
+    formatCouponLists: (list, groupGoods) => loaded('formatCouponLists').formatCouponLists(list, groupGoods),
+    getCanReceivedBestCoupon: (selected, summary) => loaded('getCanReceivedBestCoupon').getCanReceivedBestCoupon(k, selected, summary),
     receive: (options) => receive(k, options, receiving),
     getValidDate: (row) => getValidDate(k, row),
     popupGet: (options) => pushPanel(k, 'PCouponGet', options),
     popupUse: (options) => pushPanel(k, 'PCouponUse', options),
     pushUse: (row) => pushUse(k, row),
-    getCouponAll,
+    getCouponAll: (options) => loaded('getCouponAll').getCouponAll(options),
   }
   return { coupon }
 })

@@ -1,10 +1,8 @@
-// The coupon discount rule, the best coupon for an amount, and the links from goods coupons to goods.
-import { dicts } from '@/shell/dict'
+// The coupon discount rule and the best coupon for an amount.
 import type { Toolkit } from '@/toolkit/types'
-import { setField } from '@/toolkit/value/convert'
 import { compare, amountOf, minus } from '../numbers'
-import { isRecord, own } from '../own'
-import type { AvailableCoupons, Coupon, GoodsPriceSummary } from '../types'
+import { isRecord } from '../own'
+import type { AvailableCoupons, Coupon } from '../types'
 
 /** Whole uses of the threshold within the amount: floor(total ÷ threshold). */
 const wholeUses = (k: Toolkit, total: number, threshold: unknown): number =>
@@ -88,49 +86,4 @@ export function getAvailableCoupon(k: Toolkit, options: unknown): AvailableCoupo
   const at = available.findIndex((coupon) => coupon.coupon_id === best.coupon_id)
   if (at > 0) available.unshift(...available.splice(at, 1))
   return result
-}
-
-/** Puts on every row the goods its groups cover (`goods_ids`, each id once); in place. */
-export function formatCouponLists(list: unknown, groupGoods: unknown): Coupon[] {
-  if (!Array.isArray(list) || !list.length) return []
-  const groups = isRecord(groupGoods) && Object.keys(groupGoods).length ? groupGoods : null
-  for (const row of list) {
-    if (!isRecord(row)) continue
-    const ids: number[] = []
-    row.goods_ids = ids
-    if (!groups || Number(row.type) !== dicts.COUPON_TYPE__GOODS || !Array.isArray(row.group_goods_id)) continue
-    const seen = new Set<string>()
-    for (const group of row.group_goods_id) {
-      const goods = own(groups, group)
-      if (!Array.isArray(goods)) continue
-      for (const id of goods) {
-        if (seen.has(String(id))) continue
-        seen.add(String(id))
-        ids.push(id)
-      }
-    }
-  }
-  return list as Coupon[]
-}
-
-/** The coupon to receive before buying: the selected SKU's best coupon while the shopper lacks it. */
-export function getCanReceivedBestCoupon(k: Toolkit, selected: unknown, summary: unknown): { coupon_id: number } {
-  const mark = isRecord(selected) && isRecord(selected.activity) ? selected.activity : null
-  if (!mark || !mark.status || !mark.is_coupon || !k.hasId(mark.coupon_id)) return { coupon_id: 0 }
-  const rows = isRecord(summary) && Array.isArray(summary.coupon_lists) ? (summary as GoodsPriceSummary).coupon_lists! : []
-  const row = rows.find((coupon) => isRecord(coupon) && String(coupon.coupon_id) === String(mark.coupon_id))
-  return row && !Number(row.is_received) ? { coupon_id: mark.coupon_id } : { coupon_id: 0 }
-}
-
-/** The rows of the list grouped by their `goods_id`. */
-export function getCouponAll(options: unknown): Record<string, Coupon[]> {
-  const list = isRecord(options) && Array.isArray(options.couponLists) ? options.couponLists : []
-  const all: Record<string, Coupon[]> = {}
-  for (const row of list) {
-    if (!isRecord(row)) continue
-    const rows = own<Coupon[]>(all, row.goods_id)
-    if (rows) rows.push(row as Coupon)
-    else setField(all, String(row.goods_id), [row])
-  }
-  return all
 }
