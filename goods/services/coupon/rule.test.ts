@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { NOW, makeGoodsToolkit } from '@/goods/testing/toolkit'
 import type { Coupon } from '../types'
 
@@ -72,6 +73,20 @@ describe('$k.coupon.getAvailableCoupon', () => {
     [1250, 1200, '满12.5减12'],
   ])('should write the threshold %d and the amount %d as %j', (start_amount, amount, info) => {
     expect(best([coupon({ start_amount, amount })], 0).availableCouponsLists[0].info).toBe(info)
+  })
+
+  it('should write the text on first read only, as it stood when listed, and keep it a plain field', () => {
+    const { k } = makeGoodsToolkit()
+    const price = vi.spyOn(k, 'price')
+    const row = coupon({ start_amount: 10000, amount: 1000 })
+    const [first, second] = [0, 1].map(() => k.coupon.getAvailableCoupon({ couponLists: [row], totalGoodsPrice: 0 }).availableCouponsLists[0])
+    expect(price).not.toHaveBeenCalled()
+    row.amount = 2000
+    expect(JSON.parse(JSON.stringify(first)).info).toBe('满100减10')
+    expect({ ...reactive(second) }.info).toBe('满100减10')
+    expect(Object.getOwnPropertyDescriptor(first, 'info')).toMatchObject({ value: '满100减10', writable: true, enumerable: true })
+    second.info = '别的'
+    expect(second.info).toBe('别的')
   })
 
   it('should leave out expired coupons and coupons without a threshold', () => {

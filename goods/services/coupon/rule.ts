@@ -26,12 +26,31 @@ function discountOf(k: Toolkit, coupon: Coupon, total: number): { discount: numb
 const infoTexts = new WeakMap<object, { start: unknown; amount: unknown; info: string }>()
 
 /** "满" + threshold + "减" + amount, in yuan. */
-function infoOf(k: Toolkit, coupon: Coupon): string {
+function infoOf(k: Toolkit, coupon: Coupon, start: unknown, amount: unknown): string {
   const known = infoTexts.get(coupon)
-  if (known && known.start === coupon.start_amount && known.amount === coupon.amount) return known.info
-  const info = '满' + k.price(coupon.start_amount) + '减' + k.price(coupon.amount)
-  infoTexts.set(coupon, { start: coupon.start_amount, amount: coupon.amount, info })
+  if (known && known.start === start && known.amount === amount) return known.info
+  const info = '满' + k.price(start) + '减' + k.price(amount)
+  infoTexts.set(coupon, { start, amount, info })
   return info
+}
+
+/**
+ * Gives the copy its `info` as an ordinary field made on first read (or write): a list marks every
+ * row with its coupons, and most of them are never shown.
+ */
+function lazyInfo(k: Toolkit, copy: Coupon, coupon: Coupon): void {
+  const { start_amount: start, amount } = coupon
+  const settle = (value: unknown) => Object.defineProperty(copy, 'info', { value, writable: true, enumerable: true, configurable: true })
+  Object.defineProperty(copy, 'info', {
+    enumerable: true,
+    configurable: true,
+    get: () => {
+      const info = infoOf(k, coupon, start, amount)
+      settle(info)
+      return info
+    },
+    set: settle,
+  })
 }
 
 const byThreshold = (k: Toolkit) => (a: Coupon, b: Coupon) => compare(k, a.start_amount, b.start_amount)
@@ -54,11 +73,8 @@ export function getAvailableCoupon(k: Toolkit, options: unknown): AvailableCoupo
     const coupon = row as Coupon
     if (compare(k, coupon.end_time, now) <= 0 || compare(k, coupon.start_amount, 0) <= 0) continue
     const { discount, reached: isReached } = discountOf(k, coupon, total)
-    const copy: Coupon = {
-      ...coupon,
-      total_discount_amount: discount,
-      info: infoOf(k, coupon),
-    }
+    const copy: Coupon = { ...coupon, total_discount_amount: discount }
+    lazyInfo(k, copy, coupon)
     available.push(copy)
     if (isReached) reached.add(copy)
   }
