@@ -5,10 +5,9 @@ import type { PopupItem } from '@/shell/state/types'
 import { registration } from '@/shell/registration'
 import type { AvailableCoupons, Coupon, GoodsPriceSummary, SelectedSku } from '../types'
 import { pushPanel, pushUse } from './popups'
-import { receive, type ReceiveOptions } from './receive'
-import type * as Links from './links'
+import type * as Later from './later'
+import type { ReceiveOptions } from './receive'
 import { getAvailableCoupon } from './rule'
-import { getValidDate } from './valid-date'
 
 export type { ReceiveOptions } from './receive'
 
@@ -39,21 +38,22 @@ declare module '@/toolkit/types' {
   }
 }
 
-// The links of coupons to goods (formatCouponLists, getCanReceivedBestCoupon, getCouponAll) are a
-// chunk of their own: only later pages and panels use them, and every page but the first waits for
-// it with the other later code. There they answer at once; called before, they throw.
-const linksCode = onFirstUse(() => import('./links'))
-let links: typeof Links | undefined
+// The links of coupons to goods (formatCouponLists, getCanReceivedBestCoupon, getCouponAll), the
+// validity text and receiving are a chunk of their own: only later pages, their panels and the
+// decoration's coupon modules use them, and each of those waits for it. There they answer at once;
+// called before, the first ones throw, and a receipt waits for the code.
+const laterCode = onFirstUse(() => import('./later'))
+let later: typeof Later | undefined
 
-/** Loads the coupon links' code once; a load that failed is tried again by the next call. */
-export const loadCouponLinks = (): Promise<void> =>
-  linksCode().then((module) => {
-    links = module
+/** Loads the later coupon members' code once; a load that failed is tried again by the next call. */
+export const loadCouponCode = (): Promise<void> =>
+  laterCode().then((module) => {
+    later = module
   })
 
-function loaded(name: string): typeof Links {
-  if (!links) throw new Error(`$k.coupon.${name} is called before its code has loaded (await loadCouponLinks() first)`)
-  return links
+function loaded(name: string): typeof Later {
+  if (!later) throw new Error(`$k.coupon.${name} is called before its code has loaded (await loadCouponCode() first)`)
+  return later
 }
 
 export const registerCoupon = registration(['coupon'], (k) => {
@@ -63,8 +63,8 @@ export const registerCoupon = registration(['coupon'], (k) => {
     getAvailableCoupon: (options) => getAvailableCoupon(k, options),
     formatCouponLists: (list, groupGoods) => loaded('formatCouponLists').formatCouponLists(list, groupGoods),
     getCanReceivedBestCoupon: (selected, summary) => loaded('getCanReceivedBestCoupon').getCanReceivedBestCoupon(k, selected, summary),
-    receive: (options) => receive(k, options, receiving),
-    getValidDate: (row) => getValidDate(k, row),
+    receive: (options) => (later ? later.receive(k, options, receiving) : loadCouponCode().then(() => later!.receive(k, options, receiving))),
+    getValidDate: (row) => loaded('getValidDate').getValidDate(k, row),
     popupGet: (options) => pushPanel(k, 'PCouponGet', options),
     popupUse: (options) => pushPanel(k, 'PCouponUse', options),
     pushUse: (row) => pushUse(k, row),
