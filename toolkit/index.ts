@@ -14,7 +14,7 @@ import {
 import { url } from './url'
 import { dateObject, duration, isDate, toDate, ymd } from './date'
 // The validator, the collection builder and the tree builder load after the first page (./later).
-import { collection, rule, toTree, validate, validator } from './later'
+import { collection, rule, swapInOnLoad, toTree, validate, validator } from './later'
 import { crontab, sleep } from './timer'
 import { storage } from './storage'
 import { getUrl, http } from './http'
@@ -110,6 +110,9 @@ const $k = {
   // Passed through from lodash
   ...lodashMembers,
 } satisfies Partial<Toolkit>
+
+// Copies made once the later code is in get lodash's own functions.
+swapInOnLoad($k as unknown as Record<string, unknown>)
 
 export default $k as Toolkit
 

@@ -1,20 +1,26 @@
-// Members that nothing of the first page uses: the rule validator, the collection query builder and
-// the tree builder. Their code is one chunk (./later-code), loaded by `loadLaterMembers()`; every page
-// but the first waits for it before it is built (the page table sees to that), so there the members
-// answer at once as they always did. Called before the load, they throw: a caller outside a later
-// page awaits the load first.
+// Members that nothing of the first page uses: the rule validator, the collection query builder, the
+// tree builder and most of the members passed through from lodash. Their code is one chunk
+// (./later-code), loaded by `loadLaterMembers()`; every page but the first waits for it before it is
+// built (the page table sees to that), so there the members answer at once as they always did.
+// Called before the load, they throw: a caller outside a later page awaits the load first.
 import type * as LaterCode from './later-code'
 
 type Code = typeof LaterCode
+/** The pass-through members of the later chunk, as lodash gives them. */
+export type LaterLodash = Code['lodash']
 
 let code: Code | undefined
 let loading: Promise<void> | undefined
+
+// Member tables whose stand-ins give way to lodash's own functions once the code is in.
+const tables: Record<string, unknown>[] = []
 
 /** Loads the members' code once; a load that failed is tried again by the next call. */
 export function loadLaterMembers(): Promise<void> {
   loading ??= import('./later-code').then(
     (module) => {
       code = module
+      for (const table of tables) swapIn(table, module.lodash)
     },
     (error: unknown) => {
       loading = undefined
@@ -37,3 +43,36 @@ export const validator: Code['validator'] = (...args) => loaded('validator').val
 export const validate: Code['validate'] = (...args) => loaded('validate').validate(...args)
 export const rule: Code['rule'] = (...args) => loaded('rule').rule(...args)
 export const toTree: Code['toTree'] = (...args) => loaded('toTree').toTree(...args)
+
+const LODASH_NAMES = [
+  'concat', 'debounce', 'difference', 'filter', 'find', 'findIndex', 'fromPairs', 'has', 'isEmpty', 'isEqual', 'last',
+  'max', 'maxBy', 'minBy', 'orderBy', 'padStart', 'pull', 'remove', 'round', 'sample', 'startsWith', 'toLower',
+  'toNumber', 'toPairs', 'toUpper', 'trim', 'trimEnd', 'trimStart', 'uniq',
+] as const satisfies readonly (keyof LaterLodash)[]
+
+// The list above must name every member of the chunk's record.
+type Unlisted = Exclude<keyof LaterLodash, (typeof LODASH_NAMES)[number]>
+const everyMemberListed: [Unlisted] extends [never] ? true : Unlisted = true
+void everyMemberListed
+
+type AnyCall = (...args: unknown[]) => unknown
+
+function standIn<K extends keyof LaterLodash>(name: K): LaterLodash[K] {
+  const call: AnyCall = (...args) => (loaded(name).lodash[name] as AnyCall)(...args)
+  return call as LaterLodash[K]
+}
+
+/** Stand-ins of the later pass-through members: each calls lodash's own once the code is in. */
+export const laterLodash = Object.fromEntries(LODASH_NAMES.map((name) => [name, standIn(name)])) as LaterLodash
+
+function swapIn(table: Record<string, unknown>, real: LaterLodash): void {
+  for (const name of LODASH_NAMES) {
+    if (table[name] === laterLodash[name]) table[name] = real[name]
+  }
+}
+
+/** After the load, the table's stand-ins are replaced by lodash's own functions (at once when loaded). */
+export function swapInOnLoad(table: Record<string, unknown>): void {
+  if (code) swapIn(table, code.lodash)
+  else tables.push(table)
+}
