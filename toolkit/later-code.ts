@@ -1,7 +1,7 @@
 // The code of the members that load after the first page (./later): one chunk.
 import {
   concat, debounce, difference, filter, find, findIndex, fromPairs, has, isEmpty, isEqual, last, max, maxBy, minBy,
-  orderBy, padStart, pull, remove, round, sample, startsWith, toLower, toNumber, toPairs, toUpper, trim, trimEnd,
+  omit, orderBy, padStart, pull, remove, round, sample, startsWith, toLower, toNumber, toPairs, toUpper, trim, trimEnd,
   trimStart, uniq,
 } from 'lodash-es'
 
@@ -12,6 +12,6 @@ export { toTree } from './tree'
 /** The pass-through members that nothing of the first page calls. */
 export const lodash = {
   concat, debounce, difference, filter, find, findIndex, fromPairs, has, isEmpty, isEqual, last, max, maxBy, minBy,
-  orderBy, padStart, pull, remove, round, sample, startsWith, toLower, toNumber, toPairs, toUpper, trim, trimEnd,
+  omit, orderBy, padStart, pull, remove, round, sample, startsWith, toLower, toNumber, toPairs, toUpper, trim, trimEnd,
   trimStart, uniq,
 }

@@ -52,7 +52,7 @@ describe('members loaded after the first page', () => {
   it('should hold every later pass-through member as a stand-in that throws clearly before the load', async () => {
     const later = await freshLater()
     const names = Object.keys(later.laterLodash)
-    expect(names).toHaveLength(29)
+    expect(names).toHaveLength(30)
     for (const name of names) {
       const standIn = (later.laterLodash as Record<string, (...args: unknown[]) => unknown>)[name]
       expect(standIn).not.toBe((lodash as Record<string, unknown>)[name])

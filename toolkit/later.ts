@@ -46,7 +46,7 @@ export const toTree: Code['toTree'] = (...args) => loaded('toTree').toTree(...ar
 
 const LODASH_NAMES = [
   'concat', 'debounce', 'difference', 'filter', 'find', 'findIndex', 'fromPairs', 'has', 'isEmpty', 'isEqual', 'last',
-  'max', 'maxBy', 'minBy', 'orderBy', 'padStart', 'pull', 'remove', 'round', 'sample', 'startsWith', 'toLower',
+  'max', 'maxBy', 'minBy', 'omit', 'orderBy', 'padStart', 'pull', 'remove', 'round', 'sample', 'startsWith', 'toLower',
   'toNumber', 'toPairs', 'toUpper', 'trim', 'trimEnd', 'trimStart', 'uniq',
 ] as const satisfies readonly (keyof LaterLodash)[]
 

@@ -1,6 +1,6 @@
 import {
   cloneDeep, get, isArray, isBoolean, isFunction, isNil, isNull, isNumber, isObject, isObjectLike, isPlainObject,
-  isString, merge, omit, pick,
+  isString, merge, pick,
 } from 'lodash-es'
 import { laterLodash, type LaterLodash } from './later'
 
@@ -8,7 +8,7 @@ import { laterLodash, type LaterLodash } from './later'
 // tests are a few bytes each. The others load with the later members (./later).
 const firstMembers = {
   cloneDeep, get, isArray, isBoolean, isFunction, isNil, isNull, isNumber, isObject, isObjectLike, isPlainObject,
-  isString, merge, omit, pick,
+  isString, merge, pick,
 }
 
 export type LodashMembers = typeof firstMembers & LaterLodash
