@@ -4,6 +4,13 @@ import {
   omit, orderBy, padStart, pull, remove, round, sample, startsWith, toLower, toNumber, toPairs, toUpper, trim, trimEnd,
   trimStart, uniq,
 } from 'lodash-es'
+import { isDate, ymd } from './date/ymd'
+import { percentValue, pxValue } from './number/unit'
+import { numberToVersion } from './number/version-text'
+import { getFileExt } from './text/file-ext'
+import { matchAll } from './text/match'
+import { replaceAll, replaceStar } from './text/substitute'
+import { sortAsc, sortDesc, toObject } from './value/records'
 
 export { collection } from './collection'
 export { rule, validate, validator } from './validator'
@@ -14,4 +21,10 @@ export const lodash = {
   concat, debounce, difference, filter, find, findIndex, fromPairs, has, isEmpty, isEqual, last, max, maxBy, minBy,
   omit, orderBy, padStart, pull, remove, round, sample, startsWith, toLower, toNumber, toPairs, toUpper, trim, trimEnd,
   trimStart, uniq,
+}
+
+/** The toolkit's own members that nothing of the first page calls. */
+export const own = {
+  getFileExt, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, sortAsc, sortDesc,
+  toObject, ymd,
 }

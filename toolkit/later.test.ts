@@ -82,4 +82,36 @@ describe('members loaded after the first page', () => {
     expect(after.trim).toBe(lodash.trim)
     expect(after.debounce).toBe(mine)
   })
+
+  it('should hold the later text, number and date members as stand-ins until their code is in', async () => {
+    const later = await freshLater()
+    const calls: [string, () => unknown][] = [
+      ['getFileExt', () => later.getFileExt('a.JPG')],
+      ['isDate', () => later.isDate('2024-01-05')],
+      ['matchAll', () => later.matchAll('a1b', '\\d')],
+      ['numberToVersion', () => later.numberToVersion(10318)],
+      ['pxValue', () => later.pxValue('12px')],
+      ['percentValue', () => later.percentValue('12.5%')],
+      ['replaceAll', () => later.replaceAll('a.b', '\\.', '-')],
+      ['replaceStar', () => later.replaceStar('13812345678', 3, 3)],
+      ['sortAsc', () => later.sortAsc([{ a: 2 }, { a: 1 }], 'a')],
+      ['sortDesc', () => later.sortDesc([{ a: 1 }, { a: 2 }], 'a')],
+      ['toObject', () => later.toObject('{"a":1}')],
+      ['ymd.toString', () => later.ymd.toString(20240105)],
+      ['ymd.toNumber', () => later.ymd.toNumber('2024-01-05')],
+    ]
+    for (const [name, call] of calls) expect(call, name).toThrow(`$k.${name} is called before its code has loaded`)
+    const table: Record<string, unknown> = { ymd: later.ymd, sortAsc: later.sortAsc }
+    later.swapInOnLoad(table)
+    await later.loadLaterMembers()
+    expect(calls.map(([, call]) => call())).toEqual([
+      'JPG', true, [{ match: false, value: 'a', start: 0, end: 1 }, expect.objectContaining({ match: true, value: '1' }),
+        { match: false, value: 'b', start: 2, end: 3 }],
+      '1.3.18', 12, 12.5, 'a-b', '138*****678', [{ a: 1 }, { a: 2 }], [{ a: 2 }, { a: 1 }], { a: 1 }, '2024-01-05', 20240105,
+    ])
+    const { ymd } = await import('./date/ymd')
+    const { sortAsc } = await import('./value/records')
+    expect(table).toEqual({ ymd, sortAsc })
+    expect(table.ymd).toBe(ymd)
+  })
 })
