@@ -4,6 +4,7 @@ import {
   omit, orderBy, padStart, pull, remove, round, sample, startsWith, toLower, toNumber, toPairs, toUpper, trim, trimEnd,
   trimStart, uniq,
 } from 'lodash-es'
+import { getTime } from './date/calendar'
 import { isDate, ymd } from './date/ymd'
 import { percentValue, pxValue } from './number/unit'
 import { numberToVersion } from './number/version-text'
@@ -25,6 +26,6 @@ export const lodash = {
 
 /** The toolkit's own members that nothing of the first page calls. */
 export const own = {
-  getFileExt, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, sortAsc, sortDesc,
-  toObject, ymd,
+  getFileExt, getTime, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, sortAsc,
+  sortDesc, toObject, ymd,
 }

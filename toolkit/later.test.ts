@@ -87,6 +87,7 @@ describe('members loaded after the first page', () => {
     const later = await freshLater()
     const calls: [string, () => unknown][] = [
       ['getFileExt', () => later.getFileExt('a.JPG')],
+      ['getTime', () => later.getTime('2024-03-12 09:30:00', { format: 'HH:mm' })],
       ['isDate', () => later.isDate('2024-01-05')],
       ['matchAll', () => later.matchAll('a1b', '\\d')],
       ['numberToVersion', () => later.numberToVersion(10318)],
@@ -105,7 +106,7 @@ describe('members loaded after the first page', () => {
     later.swapInOnLoad(table)
     await later.loadLaterMembers()
     expect(calls.map(([, call]) => call())).toEqual([
-      'JPG', true, [{ match: false, value: 'a', start: 0, end: 1 }, expect.objectContaining({ match: true, value: '1' }),
+      'JPG', '2024-09:30', true, [{ match: false, value: 'a', start: 0, end: 1 }, expect.objectContaining({ match: true, value: '1' }),
         { match: false, value: 'b', start: 2, end: 3 }],
       '1.3.18', 12, 12.5, 'a-b', '138*****678', [{ a: 1 }, { a: 2 }], [{ a: 2 }, { a: 1 }], { a: 1 }, '2024-01-05', 20240105,
     ])

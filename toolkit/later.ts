@@ -1,9 +1,9 @@
 // Members that nothing of the first page uses: the rule validator, the collection query builder, the
-// tree builder, a few text, number and date members, and most of the members passed through from
-// lodash. Their code is one chunk (./later-code), loaded by `loadLaterMembers()`; every page but the
-// first waits for it before it is built (the page table sees to that), so there the members answer at
-// once as they always did. Called before the load, they throw: a caller outside a later page awaits
-// the load first.
+// tree builder, a few text, number and date members (start-up's calendar text `getTime` too), and most
+// of the members passed through from lodash. Their code is one chunk (./later-code), loaded by
+// `loadLaterMembers()`; every page but the first waits for it before it is built (the page table sees
+// to that), so there the members answer at once as they always did. Called before the load, they
+// throw: a caller outside a later page awaits the load first.
 import type * as LaterCode from './later-code'
 
 type Code = typeof LaterCode
@@ -54,8 +54,8 @@ const LODASH_NAMES = [
 type Own = Code['own']
 // `ymd` is a record: its two operations stand in one by one.
 const OWN_NAMES = [
-  'getFileExt', 'isDate', 'matchAll', 'numberToVersion', 'percentValue', 'pxValue', 'replaceAll', 'replaceStar',
-  'sortAsc', 'sortDesc', 'toObject',
+  'getFileExt', 'getTime', 'isDate', 'matchAll', 'numberToVersion', 'percentValue', 'pxValue', 'replaceAll',
+  'replaceStar', 'sortAsc', 'sortDesc', 'toObject',
 ] as const satisfies readonly (keyof Own)[]
 
 // The lists above must name every member of the chunk's records.
@@ -78,11 +78,13 @@ export const laterLodash = Object.fromEntries(
   LODASH_NAMES.map((name) => [name, standIn(name, (c) => c.lodash[name])]),
 ) as LaterLodash
 
-const ownStandIns = Object.fromEntries(OWN_NAMES.map((name) => [name, standIn(name, (c) => c.own[name])])) as Omit<Own, 'ymd'>
+const ownStandIns = Object.fromEntries(
+  OWN_NAMES.map((name) => [name, standIn(name, (c) => c.own[name])]),
+) as Omit<Own, 'ymd'>
 
 export const {
-  getFileExt, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, sortAsc, sortDesc,
-  toObject,
+  getFileExt, getTime, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, sortAsc,
+  sortDesc, toObject,
 } = ownStandIns
 
 export const ymd: Own['ymd'] = {

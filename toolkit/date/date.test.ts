@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateObject, dayjs, duration, getTime, setClock, toDate } from '.'
+import { dateObject, dayjs, duration, setClock, toDate } from '.'
+import { getTime } from './calendar'
 import { isDate, ymd } from './ymd'
 
 // Local times in the store's zone (the tests run with TZ=Asia/Shanghai).
