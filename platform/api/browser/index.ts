@@ -15,8 +15,8 @@ import { lazyFiles } from './lazy-files'
 import { lazyPictures } from './lazy-pictures'
 import { browserAppPackage, readProcessorSetting } from './app-package'
 import { BrowserNetwork } from './network'
-import { Overlay } from './overlay'
-import { BrowserSocketTask } from './socket'
+import { LazyOverlay } from './lazy-overlay'
+import { LazySocketTask } from './lazy-socket'
 import { CREDENTIAL_PREFIX, LocalStore, STORAGE_PREFIX } from './storage'
 import { browserSystemInfo, readAddressSettings, selectOs, selectedOs, setChannel } from './system'
 
@@ -45,7 +45,7 @@ class BrowserPlatform implements PlatformBackend {
   readonly appPackage = browserAppPackage()
   readonly share = lazyShare()
   private readonly network = new BrowserNetwork()
-  private readonly overlay = new Overlay()
+  private readonly overlay = new LazyOverlay()
 
   constructor() {
     readAddressSettings(window.location.search)
@@ -63,7 +63,7 @@ class BrowserPlatform implements PlatformBackend {
     return browserDownload(options)
   }
   connectSocket(options: SocketOptions): SocketTask {
-    return new BrowserSocketTask(options)
+    return new LazySocketTask(options)
   }
 
   getSystemInfoSync(): SystemInfo {
