@@ -118,14 +118,12 @@ describe('browser network', () => {
 })
 
 describe('browser overlay', () => {
-  it('should draw a toast inside the app frame and remove it after its duration', async () => {
+  it('should draw a toast inside the app frame and remove it after its duration', () => {
     vi.useFakeTimers()
     const frame = document.createElement('div')
     frame.id = 'korval-frame'
     document.body.appendChild(frame)
     browser.showToast({ title: '<b>复制成功</b>', icon: 'none', duration: 2000, mask: true })
-    // The drawing code loads with the first toast.
-    await vi.dynamicImportSettled()
     const layer = frame.querySelector('.korval-overlay')!
     expect(layer.classList.contains('korval-overlay--mask')).toBe(true)
     expect(layer.textContent).toBe('<b>复制成功</b>')
@@ -133,35 +131,13 @@ describe('browser overlay', () => {
     expect(frame.querySelector('.korval-overlay')).toBeNull()
   })
 
-  it('should let loading replace a toast, and hideToast leave loading alone', async () => {
+  it('should let loading replace a toast, and hideToast leave loading alone', () => {
     browser.showToast({ title: 'a', icon: 'success', duration: 1500, mask: false })
-    await vi.dynamicImportSettled()
     browser.showLoading({ title: '加载中', mask: false })
     expect(document.querySelectorAll('.korval-overlay')).toHaveLength(1)
     browser.hideToast()
     expect(document.querySelector('.korval-overlay--loading')?.textContent).toBe('加载中')
     browser.hideLoading()
-    expect(document.querySelector('.korval-overlay')).toBeNull()
-  })
-
-  it.each([
-    ['a hide before it loaded', (b: PlatformBackend) => { b.showLoading({ title: 'x', mask: true }); b.hideLoading() }, null],
-    ['the last of several calls', (b: PlatformBackend) => {
-      b.showToast({ title: 'a', icon: 'none', duration: 1500, mask: false })
-      b.showLoading({ title: 'b', mask: false })
-      b.hideToast()
-    }, 'b'],
-  ])('should play calls made while the drawing code loads in their order: %s', async (_, calls, shown) => {
-    calls(browser)
-    expect(document.querySelector('.korval-overlay')).toBeNull()
-    await vi.dynamicImportSettled()
-    expect(document.querySelector('.korval-overlay')?.textContent ?? null).toBe(shown)
-  })
-
-  it('should load nothing for a hide with nothing shown', async () => {
-    browser.hideToast()
-    browser.hideLoading()
-    await vi.dynamicImportSettled()
     expect(document.querySelector('.korval-overlay')).toBeNull()
   })
 })

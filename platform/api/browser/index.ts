@@ -15,7 +15,7 @@ import { lazyFiles } from './lazy-files'
 import { lazyPictures } from './lazy-pictures'
 import { browserAppPackage, readProcessorSetting } from './app-package'
 import { BrowserNetwork } from './network'
-import { LazyOverlay } from './lazy-overlay'
+import { Overlay } from './overlay'
 import { LazySocketTask } from './lazy-socket'
 import { CREDENTIAL_PREFIX, LocalStore, STORAGE_PREFIX } from './storage'
 import { browserSystemInfo, readAddressSettings, selectOs, selectedOs, setChannel } from './system'
@@ -45,7 +45,7 @@ class BrowserPlatform implements PlatformBackend {
   readonly appPackage = browserAppPackage()
   readonly share = lazyShare()
   private readonly network = new BrowserNetwork()
-  private readonly overlay = new LazyOverlay()
+  private readonly overlay = new Overlay()
 
   constructor() {
     readAddressSettings(window.location.search)
