@@ -1,3 +1,4 @@
 // The shell's members that only later pages use: their code loads with the other later code.
 export { mixinWebview } from './webview/mixin'
 export { mixinSearch } from './mixins/search'
+export { getWebviewHash, getWebviewUrl } from './router/webview-links'

@@ -1,13 +1,13 @@
-// Mixins of the shell that only later pages use (the web page bridge, the search page methods).
-// Their code is one chunk (./later-code); every page but the first waits for it with the other later
-// code, so there the members hold their mixins as they always did.
+// Members of the shell that only later pages use (the web page bridge and its addresses, the search
+// page methods). Their code is one chunk (./later-code); every page but the first waits for it with
+// the other later code, so there the members answer as they always did.
 import type { Toolkit } from '@/toolkit/types'
 import { onFirstUse } from './first-use'
 import type { RegistrationStep } from './registration'
 import type * as LaterCode from './later-code'
 
 type Code = typeof LaterCode
-type LaterKey = keyof Code & keyof Toolkit
+type LaterKey = 'mixinWebview' | 'mixinSearch'
 
 let code: Code | undefined
 /** Members handed out before the code came, filled when it comes. */
@@ -22,6 +22,12 @@ const shellCode = onFirstUse(() =>
 
 /** Loads the code of the shell's later members once; a load that failed is tried again by the next call. */
 export const loadShellLater = (): Promise<void> => shellCode()
+
+/** The later code of a member that is called; before the load, the call throws. */
+export function laterCode(name: string): Code {
+  if (!code) throw new Error(`$k.${name} is called before its code has loaded (await loadLaterCode() first)`)
+  return code
+}
 
 /**
  * The step of a mixin member whose code is later code: the mixin itself once that code is in; before,

@@ -2,6 +2,7 @@ import { cloneDeep, isPlainObject, pick } from 'lodash-es'
 import { getCurrentPages, navigateBack, pageOf } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
 import { onFirstUse } from '../first-use'
+import { laterCode } from '../later'
 import { cacheKey } from '../vars'
 import { installGuard } from './guard'
 import { parseRouter } from './parse'
@@ -9,7 +10,7 @@ import { getQuery } from './query'
 import { createRouterState, emptyRoute } from './state'
 import { CONTAINER_MARK, aliasOfCompName, findRoute } from './table'
 import { recordOf } from './target'
-import { checkWhitelist, getUrlEndSymbol, getWebviewHash, getWebviewUrl, isWebLink } from './webview'
+import { checkWhitelist, getUrlEndSymbol, isWebLink } from './webview'
 import type { OpeningCalls } from './push'
 import type { PageRoute, Router } from './types'
 
@@ -86,8 +87,9 @@ export function createRouter(k: Toolkit): Router {
     },
     parseRouter,
     checkWhitelist: (url) => checkWhitelist(k, url),
-    getWebviewUrl: (url, options) => getWebviewUrl(k, url, options),
-    getWebviewHash: (options) => getWebviewHash(k, options),
+    // Only the web sub-page asks for these: their code is later code.
+    getWebviewUrl: (url, options) => laterCode('router.getWebviewUrl').getWebviewUrl(k, url, options),
+    getWebviewHash: (options) => laterCode('router.getWebviewHash').getWebviewHash(k, options),
     setAppFromQuery(query) {
       if (query === null) k.storage.delete(cacheKey.APP_FROM_QUERY)
       else if (isPlainObject(query)) {
