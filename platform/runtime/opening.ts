@@ -1,0 +1,69 @@
+// Opening a page above the current one, in its place, or in place of every page: the navigation
+// calls but the tab switch. The queue runs them in turn (./navigation).
+import { playEnter, toAnimationType } from './animation'
+import { EventChannel } from './channel'
+import { syncHistory } from './history'
+import type { InterceptedCall } from './interceptors'
+import { hidePage, showPage } from './page-hooks'
+import { closePage, drawn, loadComponent, newPage } from './pages'
+import { failure, ok } from './result'
+import { preloads, setStack, stack, tabs, top, touch } from './state'
+import type { NavigationResult, PageEntry } from './types'
+import type { ParsedUrl } from './url'
+
+const DEFAULT_DURATION = 300
+
+export async function push(entry: PageEntry, url: ParsedUrl, call: InterceptedCall): Promise<NavigationResult> {
+  const below = top()
+  const kept = preloads.get(url.fullPath)
+  const reuse = kept && !stack.value.includes(kept) ? kept : null
+  const record = reuse ?? newPage(entry, await loadComponent(entry), url, false)
+  const type = toAnimationType(call.animationType, record.style.animationType ?? 'slide-in-right')
+  const duration = Number(call.animationDuration ?? record.style.animationDuration ?? DEFAULT_DURATION)
+  record.channel = new EventChannel(record.id, call.events)
+  record.enter = { type, duration }
+  hidePage(below)
+  setStack([...stack.value, record])
+  record.entering = type !== 'none'
+  if (reuse) showPage(record)
+  else record.wantShown = true
+  if (!(await drawn(record))) {
+    showPage(below)
+    return failure('navigateTo', `page "${url.route}" failed to render`)
+  }
+  syncHistory()
+  void playEnter(record.el, type, duration).then(() => {
+    record.entering = false
+    touch()
+  })
+  return ok('navigateTo', { eventChannel: record.channel })
+}
+
+export async function redirect(entry: PageEntry, url: ParsedUrl): Promise<NavigationResult> {
+  const component = await loadComponent(entry)
+  const current = top()
+  const rest = stack.value.filter((r) => r !== current || r.isTab)
+  if (current?.isTab) hidePage(current)
+  else if (current) closePage(current)
+  const record = newPage(entry, component, url, true)
+  setStack([...rest, record])
+  if (!(await drawn(record))) return failure('redirectTo', `page "${url.route}" failed to render`)
+  syncHistory()
+  return ok('redirectTo')
+}
+
+export async function relaunch(entry: PageEntry, url: ParsedUrl, tab: boolean): Promise<NavigationResult> {
+  const component = await loadComponent(entry)
+  for (const record of [...stack.value].reverse()) closePage(record)
+  for (const record of [...tabs.values()]) closePage(record)
+  tabs.clear()
+  const record = newPage(entry, component, url, true)
+  if (tab) tabs.set(url.route, record)
+  setStack([record])
+  if (!(await drawn(record))) {
+    tabs.delete(url.route)
+    return failure('reLaunch', `page "${url.route}" failed to render`)
+  }
+  syncHistory()
+  return ok('reLaunch')
+}
