@@ -14,6 +14,9 @@ import { parsePageUrl, type ParsedUrl } from './url'
 let openingCode: typeof import('./opening') | undefined
 let openingLoad: Promise<typeof import('./opening')> | undefined
 
+/** That code when it is in. */
+export const loadedOpening = (): typeof import('./opening') | undefined => openingCode
+
 /** Loads the code of the calls that open a page but the tabs; a load that failed is tried again by the next call. */
 export function loadOpening(): Promise<typeof import('./opening')> {
   openingLoad ??= import('./opening').then(

@@ -1,14 +1,14 @@
-// Opening a page above the current one, in its place, or in place of every page: the navigation
-// calls but the tab switch. The queue runs them in turn (./navigation).
-import { playEnter, toAnimationType } from './animation'
+// Opening a page above the current one, in its place, or in place of every page, and going back: the
+// navigation calls but the tab switch. The queue runs them in turn (./navigation, ./back).
+import { playEnter, toAnimationType, toExitType } from './animation'
 import { EventChannel } from './channel'
 import { syncHistory } from './history'
 import type { InterceptedCall } from './interceptors'
-import { hidePage, showPage } from './page-hooks'
+import { askBackPress, hidePage, showPage } from './page-hooks'
 import { closePage, drawn, loadComponent, newPage } from './pages'
 import { failure, ok } from './result'
 import { preloads, setStack, stack, tabs, top, touch } from './state'
-import type { NavigationResult, PageEntry } from './types'
+import type { BackOptions, BackPressEvent, NavigationResult, PageEntry } from './types'
 import type { ParsedUrl } from './url'
 
 const DEFAULT_DURATION = 300
@@ -66,4 +66,30 @@ export async function relaunch(entry: PageEntry, url: ParsedUrl, tab: boolean): 
   }
   syncHistory()
   return ok('reLaunch')
+}
+
+export function goBack(options: BackOptions, from: BackPressEvent['from']): NavigationResult {
+  const current = top()
+  if (!current) return failure('navigateBack', 'no page is open')
+  if (askBackPress(current, from)) {
+    syncHistory()
+    return failure('navigateBack', 'cancelled by the page')
+  }
+  const pages = stack.value
+  if (pages.length <= 1) {
+    syncHistory()
+    return failure('navigateBack', 'cannot navigate back at first page')
+  }
+  const wanted = Math.floor(Number(options.delta ?? 1))
+  const count = Math.min(Number.isFinite(wanted) && wanted > 0 ? wanted : 1, pages.length - 1)
+  const closing = pages.slice(pages.length - count).reverse()
+  setStack(pages.slice(0, pages.length - count))
+  const entered = current.enter?.type ?? 'none'
+  const duration = Number(options.animationDuration ?? current.enter?.duration ?? 300)
+  for (const record of closing) {
+    closePage(record, record === current ? { type: toExitType(options.animationType, entered), duration } : undefined)
+  }
+  showPage(top())
+  syncHistory()
+  return ok('navigateBack')
 }
