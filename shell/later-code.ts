@@ -2,3 +2,5 @@
 export { mixinWebview } from './webview/mixin'
 export { mixinSearch } from './mixins/search'
 export { getWebviewHash, getWebviewUrl } from './router/webview-links'
+export { getNodes } from './display/rich-text-nodes'
+export { getChildren, getParent, hasChildren } from './dom/tree'
