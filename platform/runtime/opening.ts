@@ -1,15 +1,18 @@
-// Opening a page above the current one, in its place, or in place of every page, and going back: the
-// navigation calls but the tab switch. The queue runs them in turn (./navigation, ./back).
+// Opening a page above the current one, in its place, or in place of every page, going back, and
+// preloading: the navigation calls but the tab switch. The queue runs them in turn (./navigation,
+// ./back, ./preload).
 import { playEnter, toAnimationType, toExitType } from './animation'
 import { EventChannel } from './channel'
 import { syncHistory } from './history'
 import type { InterceptedCall } from './interceptors'
 import { askBackPress, hidePage, showPage } from './page-hooks'
 import { closePage, drawn, loadComponent, newPage } from './pages'
+import { findPage, isTabRoute } from './manifest'
 import { failure, ok } from './result'
 import { preloads, setStack, stack, tabs, top, touch } from './state'
+import type { PreloadOptions } from './preload'
 import type { BackOptions, BackPressEvent, NavigationResult, PageEntry } from './types'
-import type { ParsedUrl } from './url'
+import { parsePageUrl, type ParsedUrl } from './url'
 
 const DEFAULT_DURATION = 300
 
@@ -92,4 +95,32 @@ export function goBack(options: BackOptions, from: BackPressEvent['from']): Navi
   showPage(top())
   syncHistory()
   return ok('navigateBack')
+}
+
+/** Creates the page hidden (it gets onLoad); the next navigateTo of the same URL shows it. */
+export async function preload(given: PreloadOptions): Promise<NavigationResult> {
+  const url = parsePageUrl(typeof given.url === 'string' ? given.url : '')
+  const entry = url.route ? findPage(url.route) : undefined
+  if (!entry) return failure('preloadPage', `page "${url.route}" is not found`)
+  if (isTabRoute(url.route)) return failure('preloadPage', 'can not preload a tabbar page')
+  if (preloads.has(url.fullPath)) return ok('preloadPage')
+  const record = newPage(entry, await loadComponent(entry), url, false)
+  record.preloadKey = url.fullPath
+  preloads.set(url.fullPath, record)
+  if (!(await drawn(record))) {
+    preloads.delete(url.fullPath)
+    return failure('preloadPage', `page "${url.route}" failed to render`)
+  }
+  return ok('preloadPage')
+}
+
+/** Drops a preloaded page; one that is open now is closed normally when it is left. */
+export function unPreload(given: PreloadOptions): NavigationResult {
+  const key = parsePageUrl(typeof given.url === 'string' ? given.url : '').fullPath
+  const record = preloads.get(key)
+  if (!record) return failure('unPreloadPage', `"${key}" is not preloaded`)
+  preloads.delete(key)
+  record.preloadKey = null
+  if (!stack.value.includes(record)) closePage(record)
+  return ok('unPreloadPage')
 }
