@@ -6,8 +6,10 @@ import { startAfterConsent, type LazyConsent, type PrivacyConsent } from '@/plat
 import { readLaunchLink } from '@/platform/api/browser/launch'
 // The kit's sheet comes after the platform's element rules, which it overrides.
 import '@/components/public/styles/index.css'
+import { loadLaterCode } from '@/pages/later'
 import { manifest } from '@/pages/manifest'
 import { installKitCards } from '@/pages/cards'
+import { afterFirstContent } from '@/shell/app/first-content'
 import { buildAddresses, type BuildEnv } from '@/shell/config/build'
 import { startup } from '@/shell/startup'
 import { REGISTRATION_STEPS } from '@/app/steps'
@@ -17,6 +19,9 @@ installBackend(createBrowserBackend())
 installKitCards()
 readLaunchLink()
 registerStartup(() => startup(REGISTRATION_STEPS))
+// Once the first page's content is painted, the code every other page waits for loads, so that it is
+// there before a shopper goes on (a load that fails is tried again by the page that needs it).
+afterFirstContent(() => void loadLaterCode().catch(() => undefined))
 
 // Only the version is read at every launch; the texts load on a launch that asks.
 const consent: LazyConsent = {
