@@ -29,7 +29,7 @@ interface Navigation {
   options: Omit<OpenOptions, 'url'>
 }
 
-export const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
 export type OpeningCalls = Pick<Router, 'push' | 'preloadPage' | 'unPreloadPage'>
 
