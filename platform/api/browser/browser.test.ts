@@ -238,4 +238,20 @@ describe('browser socket', () => {
     await vi.waitFor(() => expect(events).toEqual(['open', 'close 3001']))
     expect(task.readyState).toBe(3)
   })
+
+  it('should end as a connection that could not be made when its code cannot load', async () => {
+    vi.doMock('./socket', () => {
+      throw new Error('chunk lost')
+    })
+    try {
+      const task = browser.connectSocket({ url: server.url })
+      const events: string[] = []
+      task.onError((err) => events.push(err.errMsg))
+      task.onClose((res) => events.push('close ' + res.code))
+      await vi.waitFor(() => expect(events).toEqual(['connectSocket:fail connect failed', 'close 1006']))
+      expect(task.readyState).toBe(3)
+    } finally {
+      vi.doUnmock('./socket')
+    }
+  })
 })

@@ -14,7 +14,7 @@ import { lazyPictures } from './lazy-pictures'
 import { browserAppPackage, readProcessorSetting } from './app-package'
 import { BrowserNetwork } from './network'
 import { Overlay } from './overlay'
-import { LazySocketTask } from './lazy-socket'
+import { lazySocketTask } from './lazy-socket'
 import { CREDENTIAL_PREFIX, LocalStore, STORAGE_PREFIX } from './storage'
 import { browserSystemInfo, readAddressSettings, selectOs, selectedOs, setChannel } from './system'
 
@@ -61,7 +61,7 @@ class BrowserPlatform implements PlatformBackend {
     return browserDownload(options)
   }
   connectSocket(options: SocketOptions): SocketTask {
-    return new LazySocketTask(options)
+    return lazySocketTask(options)
   }
 
   getSystemInfoSync(): SystemInfo {
