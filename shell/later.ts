@@ -1,6 +1,7 @@
-// Members of the shell that only later pages use (the web page bridge and its addresses, the search
-// page methods). Their code is one chunk (./later-code); every page but the first waits for it with
-// the other later code, so there the members answer as they always did.
+// Members of the shell that only later pages and panels use (the web page bridge and its addresses,
+// the search page methods, share links, rich-text runs, component tree lookups). Their code is one
+// chunk (./later-code); every page but the first waits for it with the other later code, so there the
+// members answer as they always did.
 import type { Toolkit } from '@/toolkit/types'
 import { onFirstUse } from './first-use'
 import type { RegistrationStep } from './registration'
