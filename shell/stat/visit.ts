@@ -6,7 +6,6 @@ import { stringifyQuery } from '@/toolkit/url'
 import type { Toolkit } from '@/toolkit/types'
 import { dicts } from '../dict'
 import { isBusyPage } from '../app/busy-pages'
-import { firstContentShown } from '../app/first-content'
 import { flushHeldRecord, holdPageRecord, restartClient, runOf, uploadVisitStat, type VisitStatData } from './upload'
 
 /** A visit shorter than this (ms) is not counted. */
@@ -101,7 +100,6 @@ export class VisitStatistics {
   setPageShow(): void {
     if (this.__pageShowed) return
     this.__pageShowed = true
-    firstContentShown()
     void nextTick(() => {
       this.pageVisitTime = now()
     })
