@@ -1,11 +1,12 @@
 // Browser entry: the browser backend, the platform's consent before anything of the client runs,
 // then the client, started by start-up (again at every restart).
-import { installBackend, pageOrigin, registerStartup, startApp } from '@/platform'
+import { installBackend, onFirstPress, pageOrigin, registerStartup, startApp } from '@/platform'
 import { createBrowserBackend } from '@/platform/api/browser'
 import { startAfterConsent, type LazyConsent, type PrivacyConsent } from '@/platform/api/browser/consent'
 import { readLaunchLink } from '@/platform/api/browser/launch'
 // The kit's sheet comes after the platform's element rules, which it overrides.
 import '@/components/public/styles/index.css'
+import { loadLaterCode } from '@/pages/later'
 import { manifest } from '@/pages/manifest'
 import { installKitCards } from '@/pages/cards'
 import { buildAddresses, type BuildEnv } from '@/shell/config/build'
@@ -17,6 +18,9 @@ installBackend(createBrowserBackend())
 installKitCards()
 readLaunchLink()
 registerStartup(() => startup(REGISTRATION_STEPS))
+// The code every other page waits for starts loading when the shopper first presses the screen, so
+// that the tap that follows finds it on its way (a load that fails is tried again by the page that needs it).
+onFirstPress(() => void loadLaterCode().catch(() => undefined))
 
 // Only the version is read at every launch; the texts load on a launch that asks.
 const consent: LazyConsent = {

@@ -46,7 +46,7 @@ import { registerNetwork } from '@/shell/system/network'
 import { registerTimestamp } from '@/shell/system/timestamp'
 import { registerUrlScheme } from '@/shell/system/url-scheme'
 import { registerUpload } from '@/shell/upload'
-import { registerMixinWebview } from '@/shell/webview'
+import { registerMixinWebview } from '@/shell/webview/register'
 import { registerDateFacility, registerGetTime, registerMixinSleep, registerPriceToCent } from '@/shell/startup/members'
 
 /** Steps that fill members, in start-up order (after the installation of the globals). */

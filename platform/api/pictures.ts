@@ -1,6 +1,7 @@
 // Pictures: the chooser, compression, picture size, the full-screen preview, saving to the album,
 // and the Android permission check before the chooser. Calls reject with a PlatformError.
 import { backend } from './backend'
+import { platformError } from './errors'
 
 export type ImageSource = 'album' | 'camera'
 export type ImageSizeType = 'original' | 'compressed'
@@ -61,40 +62,29 @@ export interface PicturesBackend {
   checkPermission(permission: string): Promise<PermissionStatus>
 }
 
-const SOURCES: readonly ImageSource[] = ['album', 'camera']
-const SIZES: readonly ImageSizeType[] = ['original', 'compressed']
+// The other calls check their options in code that loads with the first picture call; a chunk that
+// cannot load fails the call as the platform fails it.
+type Calls = typeof import('./picture-calls')
 
-function picked<T extends string>(given: unknown, allowed: readonly T[]): T[] {
-  const list = Array.isArray(given) ? allowed.filter((item) => given.includes(item)) : []
-  return list.length ? list : [...allowed]
-}
-
-export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageSuccess> {
-  const count = Math.trunc(Number(options?.count))
-  const crop = options?.crop
-  return backend().pictures.chooseImage({
-    count: count >= 1 && count <= 9 ? count : 9,
-    sizeType: picked(options?.sizeType, SIZES),
-    sourceType: picked(options?.sourceType, SOURCES),
-    ...(crop && Number(crop.width) > 0 && Number(crop.height) > 0
-      ? { crop: { quality: Number(crop.quality ?? 80), width: Number(crop.width), height: Number(crop.height) } }
-      : {}),
+function call<R>(api: string, run: (calls: Calls) => Promise<R>): Promise<R> {
+  return import('./picture-calls').then(run, () => {
+    throw platformError(api, 'code not loaded')
   })
 }
 
-export function compressImage(options: { src: string; quality?: number }): Promise<{ tempFilePath: string }> {
-  const quality = Number(options?.quality ?? 80)
-  return backend().pictures.compressImage({
-    src: String(options?.src ?? ''),
-    quality: Number.isFinite(quality) ? Math.min(100, Math.max(0, quality)) : 80,
-  })
-}
-
+export const chooseImage = (options: ChooseImageOptions = {}): Promise<ChooseImageSuccess> =>
+  call('chooseImage', (calls) => calls.chooseImage(options))
+export const compressImage = (options: { src: string; quality?: number }): Promise<{ tempFilePath: string }> =>
+  call('compressImage', (calls) => calls.compressImage(options))
 /** Width and height in pixels of a picture file or address. */
-export function getImageInfo(options: { src: string }): Promise<ImageInfo> {
-  return backend().pictures.getImageInfo(String(options?.src ?? ''))
-}
+export const getImageInfo = (options: { src: string }): Promise<ImageInfo> => call('getImageInfo', (calls) => calls.getImageInfo(options))
+export const saveImageToPhotosAlbum = (options: { filePath: string }): Promise<void> =>
+  call('saveImageToPhotosAlbum', (calls) => calls.saveImageToPhotosAlbum(options))
+/** Android's answer for one runtime permission ("android.permission.CAMERA" …). */
+export const checkPermission = (permission: string): Promise<PermissionStatus> =>
+  call('checkPermission', (calls) => calls.checkPermission(permission))
 
+// The preview opens at once from a tap on the first page's carousel: it stays here.
 export function previewImage(options: PreviewImageOptions): Promise<void> {
   const urls = Array.isArray(options?.urls) ? options.urls.filter((url) => typeof url === 'string' && url !== '') : []
   const given = options?.current
@@ -105,13 +95,4 @@ export function previewImage(options: PreviewImageOptions): Promise<void> {
     indicator: options?.indicator === 'none' ? 'none' : 'number',
     loop: options?.loop === true,
   })
-}
-
-export function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
-  return backend().pictures.saveImageToPhotosAlbum({ filePath: String(options?.filePath ?? '') })
-}
-
-/** Android's answer for one runtime permission ("android.permission.CAMERA" …). */
-export function checkPermission(permission: string): Promise<PermissionStatus> {
-  return backend().pictures.checkPermission(String(permission ?? ''))
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installGestures, LONGPRESS_MS } from './gestures'
+import { installGestures, LONGPRESS_MS, onFirstPress } from './gestures'
 
 let uninstall: () => void
 let box: HTMLElement
@@ -94,5 +94,23 @@ describe('touch events for mouse presses', () => {
     const start = listen(box, 'touchstart')
     pointer('pointerdown', inner, 5, 6, 'touch')
     expect(start).not.toHaveBeenCalled()
+  })
+})
+
+describe('the first press', () => {
+  it('should run the work waiting for it once, before the press is handled, whatever that work does', () => {
+    const order: string[] = []
+    onFirstPress(() => order.push('first'))
+    onFirstPress(() => {
+      throw new Error('broken')
+    })
+    onFirstPress(() => order.push('second'))
+    box.addEventListener('tap', () => order.push('tap'))
+    inner.click()
+    expect(order).toEqual(['tap'])
+    pointer('pointerdown', inner, 10, 10, 'mouse')
+    pointer('pointerup', inner, 10, 10, 'mouse')
+    pointer('pointerdown', inner, 10, 10, 'mouse')
+    expect(order).toEqual(['tap', 'first', 'second', 'tap'])
   })
 })

@@ -27,6 +27,13 @@ interface Press {
 
 let press: Press | null = null
 let swallowClickUntil = 0
+/** Work that waits for the first press of the run. */
+const beforeFirstPress: (() => void)[] = []
+
+/** Runs `fn` when the person first presses the screen (a pointer goes down), before that press is handled. */
+export function onFirstPress(fn: () => void): void {
+  beforeFirstPress.push(fn)
+}
 
 interface Point {
   clientX: number
@@ -59,6 +66,13 @@ function endPress(): void {
 }
 
 function onPointerDown(e: PointerEvent): void {
+  for (const fn of beforeFirstPress.splice(0)) {
+    try {
+      fn()
+    } catch {
+      // work started by a press never stops the press itself
+    }
+  }
   if (press && press.pointerId !== e.pointerId) return
   if (e.button > 0 || !(e.target instanceof Element)) return
   endPress()

@@ -17,7 +17,7 @@ export { columnWidth, placeColumns, type ColumnSettings, type Placement, type Pl
 export { flag as elementFlag, KEEP_ATTRIBUTE, type AppearEvent } from './list-context'
 export type { SpecialEffects } from './list'
 export type { PullingDownEvent } from './refresh'
-export { installGestures, LONGPRESS_MS, MOVE_LIMIT, type TapDetail } from './gestures'
+export { installGestures, LONGPRESS_MS, MOVE_LIMIT, onFirstPress, type TapDetail } from './gestures'
 export { isCustomElement, isNativeTag, PLAIN_ELEMENTS, PLATFORM_COMPONENT_TAGS } from './tags'
 // Video handles load with their first user (createVideoContext: ./video-context).
 export type { FullScreenOptions, VideoHandle } from './video-context'

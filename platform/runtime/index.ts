@@ -6,7 +6,7 @@ export type {
 } from './types'
 export { EventChannel } from './channel'
 export { addInterceptor, removeInterceptor, type InterceptedCall, type Interceptor } from './interceptors'
-export { navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
+export { loadOpening, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
 export { navigateBack, pressBackKey } from './back'
 export { preloadPage, unPreloadPage, type PreloadOptions } from './preload'
 export { getCurrentPages, getOpenerEventChannel, onPageClose, pageOf, type PageCloseListener } from './pages'

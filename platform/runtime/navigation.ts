@@ -1,5 +1,3 @@
-import { playEnter, toAnimationType } from './animation'
-import { EventChannel } from './channel'
 import { syncHistory } from './history'
 import { INTERCEPTABLE, interceptorsOf, runInvoke, type InterceptedCall } from './interceptors'
 import { findPage, isTabRoute } from './manifest'
@@ -7,11 +5,29 @@ import { hidePage, showPage } from './page-hooks'
 import { closePage, drawn, loadComponent, newPage } from './pages'
 import { enqueue } from './queue'
 import { failure, ok, settle } from './result'
-import { preloads, setStack, stack, tabs, top, touch, type PageRecord } from './state'
+import { setStack, stack, tabs, touch, type PageRecord } from './state'
 import type { NavigationResult, OpenKind, OpenOptions, PageEntry } from './types'
 import { parsePageUrl, type ParsedUrl } from './url'
 
-const DEFAULT_DURATION = 300
+// Opening a page above, instead of or in place of the tabs is code the first page does not need: it
+// loads with the first such call, in its turn in the queue, or with the code of the later pages.
+let openingCode: typeof import('./opening') | undefined
+let openingLoad: Promise<typeof import('./opening')> | undefined
+
+/** That code when it is in. */
+export const loadedOpening = (): typeof import('./opening') | undefined => openingCode
+
+/** Loads the code of the calls that open a page but the tabs; a load that failed is tried again by the next call. */
+export function loadOpening(): Promise<typeof import('./opening')> {
+  openingLoad ??= import('./opening').then(
+    (code) => (openingCode = code),
+    (error: unknown) => {
+      openingLoad = undefined
+      throw error
+    },
+  )
+  return openingLoad
+}
 
 /** Opens a page above the current one. */
 export function navigateTo(options: OpenOptions): Promise<NavigationResult> {
@@ -51,68 +67,14 @@ async function perform(kind: OpenKind, call: InterceptedCall): Promise<Navigatio
   if (tab && (kind === 'navigateTo' || kind === 'redirectTo')) return failure(kind, `can not ${kind} a tabbar page`)
   if (!tab && kind === 'switchTab') return failure(kind, `"${url.route}" is not a tabbar page`)
   try {
-    if (kind === 'navigateTo') return await push(entry, url, call)
-    if (kind === 'redirectTo') return await redirect(entry, url)
-    if (kind === 'reLaunch') return await relaunch(entry, url, tab)
-    return await toTab(entry, url)
+    if (kind === 'switchTab') return await toTab(entry, url)
+    const opening = openingCode ?? (await loadOpening())
+    if (kind === 'navigateTo') return await opening.push(entry, url, call)
+    if (kind === 'redirectTo') return await opening.redirect(entry, url)
+    return await opening.relaunch(entry, url, tab)
   } catch (error) {
     return failure(kind, error instanceof Error ? error.message : String(error))
   }
-}
-
-async function push(entry: PageEntry, url: ParsedUrl, call: InterceptedCall): Promise<NavigationResult> {
-  const below = top()
-  const kept = preloads.get(url.fullPath)
-  const reuse = kept && !stack.value.includes(kept) ? kept : null
-  const record = reuse ?? newPage(entry, await loadComponent(entry), url, false)
-  const type = toAnimationType(call.animationType, record.style.animationType ?? 'slide-in-right')
-  const duration = Number(call.animationDuration ?? record.style.animationDuration ?? DEFAULT_DURATION)
-  record.channel = new EventChannel(record.id, call.events)
-  record.enter = { type, duration }
-  hidePage(below)
-  setStack([...stack.value, record])
-  record.entering = type !== 'none'
-  if (reuse) showPage(record)
-  else record.wantShown = true
-  if (!(await drawn(record))) {
-    showPage(below)
-    return failure('navigateTo', `page "${url.route}" failed to render`)
-  }
-  syncHistory()
-  void playEnter(record.el, type, duration).then(() => {
-    record.entering = false
-    touch()
-  })
-  return ok('navigateTo', { eventChannel: record.channel })
-}
-
-async function redirect(entry: PageEntry, url: ParsedUrl): Promise<NavigationResult> {
-  const component = await loadComponent(entry)
-  const current = top()
-  const rest = stack.value.filter((r) => r !== current || r.isTab)
-  if (current?.isTab) hidePage(current)
-  else if (current) closePage(current)
-  const record = newPage(entry, component, url, true)
-  setStack([...rest, record])
-  if (!(await drawn(record))) return failure('redirectTo', `page "${url.route}" failed to render`)
-  syncHistory()
-  return ok('redirectTo')
-}
-
-async function relaunch(entry: PageEntry, url: ParsedUrl, tab: boolean): Promise<NavigationResult> {
-  const component = await loadComponent(entry)
-  for (const record of [...stack.value].reverse()) closePage(record)
-  for (const record of [...tabs.values()]) closePage(record)
-  tabs.clear()
-  const record = newPage(entry, component, url, true)
-  if (tab) tabs.set(url.route, record)
-  setStack([record])
-  if (!(await drawn(record))) {
-    tabs.delete(url.route)
-    return failure('reLaunch', `page "${url.route}" failed to render`)
-  }
-  syncHistory()
-  return ok('reLaunch')
 }
 
 async function toTab(entry: PageEntry, url: ParsedUrl): Promise<NavigationResult> {

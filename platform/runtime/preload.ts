@@ -1,46 +1,39 @@
-import { findPage, isTabRoute } from './manifest'
-import { closePage, drawn, loadComponent, newPage } from './pages'
+import { loadedOpening, loadOpening } from './navigation'
 import { enqueue } from './queue'
-import { failure, ok, settle } from './result'
-import { preloads, stack } from './state'
+import { failure, settle } from './result'
 import type { CallbackOptions, NavigationResult } from './types'
-import { parsePageUrl } from './url'
 
 export interface PreloadOptions extends CallbackOptions {
   /** The exact URL a later navigateTo will open. */
   url: string
 }
 
+type Opening = typeof import('./opening')
+
+/** Runs a preload call in its turn in the queue, with the opening calls' code (./opening). */
+function inTurn(api: string, given: PreloadOptions, run: (code: Opening) => Promise<NavigationResult> | NavigationResult) {
+  return enqueue(async () => {
+    let code: Opening
+    try {
+      code = loadedOpening() ?? (await loadOpening())
+    } catch (error) {
+      return failure(api, error instanceof Error ? error.message : String(error))
+    }
+    return run(code)
+  }).then((res) => settle(res, given))
+}
+
+const optionsOf = (options: PreloadOptions): PreloadOptions =>
+  options && typeof options === 'object' ? options : ({ url: '' } as PreloadOptions)
+
 /** Creates the page hidden (it gets onLoad); the next navigateTo of the same URL shows it. */
 export function preloadPage(options: PreloadOptions): Promise<NavigationResult> {
-  const given = options && typeof options === 'object' ? options : ({ url: '' } as PreloadOptions)
-  return enqueue(async () => {
-    const url = parsePageUrl(typeof given.url === 'string' ? given.url : '')
-    const entry = url.route ? findPage(url.route) : undefined
-    if (!entry) return failure('preloadPage', `page "${url.route}" is not found`)
-    if (isTabRoute(url.route)) return failure('preloadPage', 'can not preload a tabbar page')
-    if (preloads.has(url.fullPath)) return ok('preloadPage')
-    const record = newPage(entry, await loadComponent(entry), url, false)
-    record.preloadKey = url.fullPath
-    preloads.set(url.fullPath, record)
-    if (!(await drawn(record))) {
-      preloads.delete(url.fullPath)
-      return failure('preloadPage', `page "${url.route}" failed to render`)
-    }
-    return ok('preloadPage')
-  }).then((res) => settle(res, given))
+  const given = optionsOf(options)
+  return inTurn('preloadPage', given, (code) => code.preload(given))
 }
 
 /** Drops a preloaded page; one that is open now is closed normally when it is left. */
 export function unPreloadPage(options: PreloadOptions): Promise<NavigationResult> {
-  const given = options && typeof options === 'object' ? options : ({ url: '' } as PreloadOptions)
-  return enqueue(async () => {
-    const key = parsePageUrl(typeof given.url === 'string' ? given.url : '').fullPath
-    const record = preloads.get(key)
-    if (!record) return failure('unPreloadPage', `"${key}" is not preloaded`)
-    preloads.delete(key)
-    record.preloadKey = null
-    if (!stack.value.includes(record)) closePage(record)
-    return ok('unPreloadPage')
-  }).then((res) => settle(res, given))
+  const given = optionsOf(options)
+  return inTurn('unPreloadPage', given, (code) => code.unPreload(given))
 }

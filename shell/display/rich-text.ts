@@ -1,4 +1,4 @@
-import { isPlainObject } from 'lodash-es'
+import { laterCode } from '../later'
 import { registration } from '../registration'
 
 /** A simple run of text: a link when `link` is true (the text is the target) or a target text. */
@@ -30,24 +30,7 @@ declare module '@/toolkit/types' {
   }
 }
 
-function nodeOf(input: unknown): RichTextNode {
-  const run = { link: false, strong: false, text: '', style: '', ...(isPlainObject(input) ? (input as RichTextRun) : {}) } as Required<RichTextRun>
-  const text = String(run.text ?? '')
-  const style = String(run.style ?? '')
-  if (run.link !== false && run.link != null && run.link !== '') {
-    const target = run.link === true ? text : String(run.link)
-    const link: RichTextNode = {
-      name: 'a',
-      attrs: { pseudoRef: target },
-      children: [{ type: 'text', attrs: { style, pseudoRef: target }, text }],
-    }
-    return run.strong ? { name: 'strong', attrs: {}, children: [link] } : link
-  }
-  return { name: run.strong ? 'strong' : 'span', attrs: {}, children: [{ type: 'text', attrs: { style }, text }] }
-}
-
-export function getNodes(runs: unknown): RichTextNode[] {
-  return Array.isArray(runs) ? runs.map(nodeOf) : []
-}
-
-export const registerRichText = registration(['richText'], () => ({ richText: { getNodes } }))
+// Only panels and goods pages draw runs: the nodes' code (./rich-text-nodes) is later code.
+export const registerRichText = registration(['richText'], () => ({
+  richText: { getNodes: (runs) => laterCode('richText.getNodes').getNodes(runs) },
+}))

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, getCurrentInstance, h, type ComponentPublicInstance } from 'vue'
 import { getCurrentPages } from '@/platform'
 import { settle, startTestApp, stopTestApp } from '../testing/app'
-import { getChildren, getParent, getRect, getUid, hasChildren, NO_PAGE_UID, type DomFacility } from '.'
+import { getRect, getUid, NO_PAGE_UID, type DomFacility } from '.'
+import { getChildren, getParent, hasChildren } from './tree'
 
 const seen: Record<string, ComponentPublicInstance> = {}
 const keep = (key: string) => () => {

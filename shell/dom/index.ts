@@ -1,9 +1,11 @@
+import { laterCode } from '../later'
 import { registration } from '../registration'
 import { getRect, type DomFacility, type ElementSize } from './rect'
-import { getChildren, getParent, hasChildren } from './tree'
+import type { getChildren, getParent, hasChildren } from './tree'
 import { getUid, NO_PAGE_UID } from './uid'
 
-export { getRect, getChildren, getParent, hasChildren, getUid, NO_PAGE_UID, type DomFacility, type ElementSize }
+// The tree lookups themselves: ./tree.
+export { getRect, getUid, NO_PAGE_UID, type DomFacility, type ElementSize }
 
 declare module '@/toolkit/types' {
   interface Toolkit {
@@ -19,6 +21,20 @@ declare module '@/toolkit/types' {
   }
 }
 
-export const registerDom = registration(['dom'], () => ({ dom: { getParent, getChildren, hasChildren, getRect } }))
+// The tree lookups serve the grouped kit components of later pages (steps): their code is later code.
+export const registerDom = registration(['dom'], () => ({
+  dom: {
+    getParent(this: unknown, ...args: Parameters<typeof getParent>) {
+      return laterCode('dom.getParent').getParent.apply(this, args)
+    },
+    getChildren(this: unknown, ...args: Parameters<typeof getChildren>) {
+      return laterCode('dom.getChildren').getChildren.apply(this, args)
+    },
+    hasChildren(this: unknown, ...args: Parameters<typeof hasChildren>) {
+      return laterCode('dom.hasChildren').hasChildren.apply(this, args)
+    },
+    getRect,
+  },
+}))
 
 export const registerGetUid = registration(['getUid'], () => ({ getUid }))

@@ -1,7 +1,7 @@
 import { registration } from '../registration'
 import { mixinBase } from './base'
 import { mixinPageBase } from './page-base'
-import { mixinSearch } from './search'
+import { laterRegistration } from '../later'
 
 declare module '@/toolkit/types' {
   interface Toolkit {
@@ -10,10 +10,11 @@ declare module '@/toolkit/types' {
     /** Base behaviour of every page and sub-page: mixinBase plus `query`. */
     mixinPageBase: typeof mixinPageBase
     /** Methods of a search page: history, results or panel, back handling. */
-    mixinSearch: typeof mixinSearch
+    mixinSearch: typeof import('./search').mixinSearch
   }
 }
 
 export const registerMixinBase = registration(['mixinBase'], () => ({ mixinBase }))
 export const registerMixinPageBase = registration(['mixinPageBase'], () => ({ mixinPageBase }))
-export const registerMixinSearch = registration(['mixinSearch'], () => ({ mixinSearch }))
+// Only search pages use it: its code is later code.
+export const registerMixinSearch = laterRegistration('mixinSearch')

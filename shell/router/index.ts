@@ -1,5 +1,7 @@
 import { registration } from '../registration'
 import { createRouter } from './router'
+
+export { loadRouterPush } from './router'
 import type { Router } from './types'
 
 export type { PageRoute, PushOptions, Router } from './types'

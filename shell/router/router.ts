@@ -1,134 +1,50 @@
-import { cloneDeep, isPlainObject, omit, pick } from 'lodash-es'
-import {
-  getCurrentPages, navigateBack, navigateTo, pageOf, preloadPage, redirectTo, reLaunch, switchTab, unPreloadPage,
-  type OpenOptions,
-} from '@/platform'
+import { cloneDeep, isPlainObject, pick } from 'lodash-es'
+import { getCurrentPages, navigateBack, pageOf } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
+import { onFirstUse } from '../first-use'
+import { laterCode } from '../later'
 import { cacheKey } from '../vars'
-import { installGuard, LOGIN_ALIAS } from './guard'
+import { installGuard } from './guard'
 import { parseRouter } from './parse'
-import { getQuery, legacyEscape, writeQuery } from './query'
+import { getQuery } from './query'
 import { createRouterState, emptyRoute } from './state'
-import { compName, containerOf, CONTAINER_MARK, aliasOfCompName, findRoute, type RouteRecord } from './table'
+import { CONTAINER_MARK, aliasOfCompName, findRoute } from './table'
 import { recordOf } from './target'
-import { checkWhitelist, getUrlEndSymbol, getWebviewHash, getWebviewUrl, isWebLink } from './webview'
-import type { PageRoute, PushOptions, Router } from './types'
-
-/** The same page URL is opened at most once in this many ms. */
-export const PUSH_WINDOW = 500
-const PUSH_TIMER = 'router-push'
-
-// A link of any scheme but http(s) ("javascript:", "data:", "file:", another app's) is never opened.
-const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:/i
+import { checkWhitelist, getUrlEndSymbol, isWebLink } from './webview'
+import type { OpeningCalls } from './push'
+import type { PageRoute, Router } from './types'
 
 const ATTRIBUTION_KEYS = ['k_fat', 'k_fac', 'k_fui', 'k_fss'] as const
 
-interface Navigation {
-  /** The page URL to open. */
-  url: string
-  record: RouteRecord
-  meta: RouteRecord & Record<string, unknown>
-  /** The platform's options: what is left of the caller's. */
-  options: Omit<OpenOptions, 'url'>
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+
+// The opening calls are code the first page needs only when it opens another page: it loads with the
+// first such call, or with the later code every page but the first waits for.
+let pushCode: typeof import('./push') | undefined
+export const loadRouterPush = onFirstUse(() =>
+  import('./push').then((module) => {
+    pushCode = module
+  }),
+)
 
 export function createRouter(k: Toolkit): Router {
   const state = createRouterState()
-  const timer = k.sleep()
+  let calls: OpeningCalls | undefined
+  const opening = () => (calls ??= pushCode?.createOpeningCalls(k, state, router))
 
-  const notFound = (target: string) => {
-    k.alert({ id: 'routerPush', props: { content: '页面 ' + target + ' 不存在' } })
-  }
-
-  /** Hands a k_scheme route to the link service instead of opening it here. */
-  const openScheme = (record: RouteRecord) => {
-    const { k_scheme: type, ...rest } = record.query
-    const search = writeQuery(rest)
-    const link = record.realPath + (search ? '?' + search : '')
-    const request = type === 'wxmp' ? { url: link } : { url: link, type: String(type) }
-    void k.urlScheme
-      .getOptions(request)
-      .then((options) => (options === false ? undefined : k.urlScheme.push(options)))
-      .catch(() => undefined)
-  }
-
-  /** Resolves the options to a page URL; null when nothing is to be opened here. */
-  const build = (given: PushOptions): Navigation | null => {
-    const target = text(given.url) || text(given.path)
-    if (target === '') return null
-    const query = isPlainObject(given.query) ? given.query! : {}
-
-    let record: RouteRecord | false = false
-    if (isWebLink(target)) {
-      const white = checkWhitelist(k, target)
-      if (white) record = parseRouter(white.path, white.query)
-      if (!record) {
-        router.push({ path: 'web', query: { url: target } })
-        return null
-      }
-    } else {
-      record = OTHER_SCHEME.test(target) ? false : parseRouter(target, query)
-      if (!record) {
-        notFound(target)
-        return null
-      }
-    }
-
-    if (Object.hasOwn(record.query, 'k_scheme')) {
-      openScheme(record)
-      return null
-    }
-
-    const meta = { ...record, ...(isPlainObject(given.meta) ? given.meta : {}) } as Navigation['meta']
-    const options = omit(given, ['meta', 'path', 'query', 'replace', 'replaceAll', 'url']) as Navigation['options']
-    let url: string
-    if (meta.common !== false) {
-      url = '/pages/' + containerOf(meta.login !== false) + '?k_comp_name=' + compName(record.aliasPath)
-      if (record.queryString) url += '&k_query_string=' + legacyEscape(record.queryString)
-      if (meta.animationType !== undefined) options.animationType = meta.animationType as OpenOptions['animationType']
-    } else {
-      url = '/' + record.package + '/' + record.aliasPath
-      if (record.queryString) url += '?k_query_string=' + legacyEscape(record.queryString)
-    }
-    return { url, record, meta, options }
-  }
-
-  const topIsLogin = (): boolean => {
-    const pages = getCurrentPages()
-    const top = pages[pages.length - 1]
-    return top !== undefined && findRoute(top.route)?.aliasPath === LOGIN_ALIAS
+  /** Runs an opening call at once when its code is in, else once it came (calls keep their order). */
+  const open = (run: (calls: OpeningCalls) => void) => {
+    const ready = opening()
+    if (ready) return run(ready)
+    loadRouterPush().then(
+      () => run(opening()!),
+      () => undefined,
+    )
   }
 
   const router: Router = {
     push(options) {
-      if (!isPlainObject(options)) return
-      const asGiven = cloneDeep(options)
-      const nav = build(options)
-      if (!nav || nav.url === state.lastUrl) return
-      state.lastUrl = nav.url
-      // Each accepted push keeps its URL for the whole window.
-      timer.cancel(PUSH_TIMER)
-      void timer(PUSH_WINDOW, PUSH_TIMER).then(() => {
-        state.lastUrl = ''
-      })
-      if (nav.record.aliasPath === LOGIN_ALIAS && topIsLogin()) return
-      if (nav.record.aliasPath === 'help/chat') k.event.emit('chat', { type: 'scroll_to_bottom' })
-      // Stored before the platform call: the guard copies it when it sends the user to sign in.
-      state.lastRouteOptions = asGiven
-      const call: OpenOptions = { ...nav.options, url: nav.url }
-      // The guard may close a toast whose onClose pushes again; that push must not end this flag.
-      const outer = state.pushing
-      state.pushing = true
-      try {
-        if (nav.meta.tabBar === true) void switchTab(call)
-        else if (options.replaceAll === true) void reLaunch(call)
-        else if (options.replace === true) void redirectTo(call)
-        else void navigateTo(call)
-      } finally {
-        state.pushing = outer
-      }
+      open((calls) => calls.push(options))
     },
     pop(options) {
       void navigateBack(isPlainObject(options) ? options : {})
@@ -158,12 +74,10 @@ export function createRouter(k: Toolkit): Router {
     },
     getLastLoginRouteOptions: () => state.lastLoginRouteOptions,
     preloadPage(options) {
-      const nav = isPlainObject(options) ? build(options) : null
-      if (nav) void preloadPage({ url: nav.url })
+      open((calls) => calls.preloadPage(options))
     },
     unPreloadPage(options) {
-      const nav = isPlainObject(options) ? build(options) : null
-      if (nav) void unPreloadPage({ url: nav.url })
+      open((calls) => calls.unPreloadPage(options))
     },
     pushSeoUrl(path) {
       const value = text(path)
@@ -173,8 +87,9 @@ export function createRouter(k: Toolkit): Router {
     },
     parseRouter,
     checkWhitelist: (url) => checkWhitelist(k, url),
-    getWebviewUrl: (url, options) => getWebviewUrl(k, url, options),
-    getWebviewHash: (options) => getWebviewHash(k, options),
+    // Only the web sub-page asks for these: their code is later code.
+    getWebviewUrl: (url, options) => laterCode('router.getWebviewUrl').getWebviewUrl(k, url, options),
+    getWebviewHash: (options) => laterCode('router.getWebviewHash').getWebviewHash(k, options),
     setAppFromQuery(query) {
       if (query === null) k.storage.delete(cacheKey.APP_FROM_QUERY)
       else if (isPlainObject(query)) {

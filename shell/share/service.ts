@@ -2,6 +2,7 @@
 // link of the store's site or a mini-program path, and the attribution query of the sharing user.
 import { isPlainObject, merge } from 'lodash-es'
 import type { Toolkit } from '@/toolkit/types'
+import { laterCode } from '../later'
 import type { PopupOptions } from '../popup'
 import { writeQuery } from '../router/query'
 import type { PopupItem } from '../state/types'
@@ -63,42 +64,8 @@ export const SHARE_DEFAULTS: Readonly<ShareConfig> = Object.freeze({
   wxMp: Object.freeze({}),
 })
 
-const HOME = 'pages/index'
-const FULL_LINK = /^https?:\/\//i
-
-const pair = (key: string, value: unknown): string => key + '=' + encodeURIComponent(String(value))
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
-
 export function createShareService(k: Toolkit): ShareService {
   const userInfo = () => k.state.get('userInfo')
-
-  const getQuery: ShareService['getQuery'] = (scene = '', prefix = '') => {
-    const info = k.getSystemInfo() as Record<string, unknown>
-    const parts = [pair('k_fat', info.appType ?? ''), pair('k_fac', info.appChannel ?? '')]
-    if (k.auth.isLogin()) parts.push(pair('k_fui', userInfo().id))
-    if (given(scene)) parts.push(pair('k_fss', scene))
-    let head = typeof prefix === 'string' ? prefix : ''
-    if (head !== '' && !head.endsWith('&')) head += '&'
-    return head + parts.join('&')
-  }
-
-  const getUrl: ShareService['getUrl'] = (path, scene = '', asRoute = false, indexToUrl = false) => {
-    const text = typeof path === 'string' ? path.trim() : ''
-    if (text === '') return ''
-    let link: string
-    if (asRoute) {
-      const record = k.router.parseRouter(text)
-      if (!record) return ''
-      link = record.realPath.replace(/^\/+/, '') + (record.queryString ? '?' + record.queryString : '')
-    } else {
-      link = FULL_LINK.test(text) ? text : text.replace(/^\/+/, '')
-    }
-    link += k.router.getUrlEndSymbol(link) + getQuery(scene)
-    if (FULL_LINK.test(link) && !asRoute) return link
-    if (indexToUrl && !link.includes(HOME)) link = HOME + '?k_url=' + encodeURIComponent(link)
-    return asRoute ? link : String(k.config('mallUrl', '')) + link
-  }
 
   function popup(this: unknown, options: PopupOptions = {}, page?: unknown): PopupItem | undefined {
     const vm = page ?? this
@@ -136,5 +103,10 @@ export function createShareService(k: Toolkit): ShareService {
     })
   }
 
-  return { popup, getQuery, getUrl }
+  return {
+    popup,
+    // Only the share panel builds links: their code is later code (./links).
+    getQuery: (scene, prefix) => laterCode('share.getQuery').getShareQuery(k, scene, prefix),
+    getUrl: (path, scene, asRoute, indexToUrl) => laterCode('share.getUrl').getShareUrl(k, path, scene, asRoute, indexToUrl),
+  }
 }

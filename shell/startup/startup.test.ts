@@ -139,6 +139,8 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(getCurrentPages()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
+    // On the first page the router's opening code comes with its first call.
+    await vi.dynamicImportSettled()
     await settle()
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/common/no_need_login/index')

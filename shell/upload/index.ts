@@ -2,7 +2,7 @@
 import type { Toolkit } from '@/toolkit/types'
 import { registration } from '../registration'
 import { onFirstUse } from '../first-use'
-import { formatFileItem, getFilePath, type FilePath } from './item'
+import type { FilePath } from './item'
 import { getUpload, type UploadStore } from './stores'
 import { isFileTypeName, type UploadFileItem, type UploaderOptions } from './types'
 import type { Uploader } from './uploader'
@@ -40,6 +40,11 @@ export const loadUploader = (): Promise<void> =>
     code = module
   })
 
+function loadedCode(name: string): typeof import('./uploader') {
+  if (!code) throw new Error(`$k.upload.${name} is called before the uploader has loaded (await loadUploader() first)`)
+  return code
+}
+
 export function createUploadService(k: Toolkit): UploadService {
   return {
     init(options) {
@@ -48,12 +53,12 @@ export function createUploadService(k: Toolkit): UploadService {
         k.toast('上传类型配置不正确')
         return undefined
       }
-      if (!code) throw new Error('$k.upload.init is called before the uploader has loaded (await loadUploader() first)')
-      return new code.Uploader(k, type, options)
+      return new (loadedCode('init').Uploader)(k, type, options)
     },
     isWaitUploadFile: (item) => item?.status === 'waiting',
-    getFilePath: (item, options, typeName) => getFilePath(k, item, options, typeName),
-    formatFileItem,
+    // Only upload fields show and build file items: their code comes with the uploader's.
+    getFilePath: (item, options, typeName) => loadedCode('getFilePath').getFilePath(k, item, options, typeName),
+    formatFileItem: (fields) => loadedCode('formatFileItem').formatFileItem(fields),
     getUpload: (config, type) => getUpload(k, config, type),
   }
 }

@@ -118,15 +118,17 @@ describe('Uploader', () => {
 })
 
 describe('the uploader code', () => {
-  it('should be needed by init alone: before it has loaded init throws, a wrong type still toasts', async () => {
+  it('should be needed by the upload fields\' members: before it has loaded they throw, a wrong type still toasts', async () => {
     const { k } = makeShellToolkit()
     vi.resetModules()
     const { createUploadService, loadUploader } = await import('.')
     const upload = createUploadService(k)
     expect(() => upload.init({ type: 'image' })).toThrow(/\$k\.upload\.init is called before the uploader has loaded/)
     expect(upload.init({ type: 'sound' as never })).toBeUndefined()
-    expect(upload.formatFileItem({ hash: 'aa' }).hash).toBe('aa')
+    expect(() => upload.formatFileItem({ hash: 'aa' })).toThrow(/\$k\.upload\.formatFileItem is called before/)
+    expect(upload.getUpload().type).toBeTypeOf('string')
     await loadUploader()
     expect(upload.init({ type: 'image' })?.uploadFileLimitCount).toBe(9)
+    expect(upload.formatFileItem({ hash: 'aa' }).hash).toBe('aa')
   })
 })

@@ -3,6 +3,8 @@ import { previewImage } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
 import { onFirstUse } from '../first-use'
 import { formatFileItem, getFilePath, type FilePath } from './item'
+
+export { formatFileItem, getFilePath }
 import {
   FILE_TYPES, type FileTypeName, type UploadChange, type UploadFileItem, type UploadHost, type UploadLimit, type UploaderOptions,
 } from './types'

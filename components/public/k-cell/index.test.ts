@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appGlobal, resetAppGlobal } from '@/platform'
-import { getChildren, getParent, hasChildren } from '@/shell/dom'
+import { getChildren, getParent, hasChildren } from '@/shell/dom/tree'
 import KCell from './index.vue'
 import KCellGroup from '../k-cell-group/index.vue'
 

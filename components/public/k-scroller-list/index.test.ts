@@ -36,10 +36,24 @@ describe('KScrollerList', () => {
     await vi.advanceTimersByTimeAsync(1)
     // 300 of 600 px scrolled: half of the 40 px range.
     expect(barShift(wrapper)).toBe('translateX(20px)')
+    // The binding's code comes with the first overflowing row.
+    await vi.dynamicImportSettled()
     const scroller = wrapper.get('.k-scroller-list__scroll').element as HTMLElement
     scroller.scrollLeft = 600
     scroller.dispatchEvent(new Event('scroll'))
     expect(barShift(wrapper)).toBe('translateX(40px)')
+  })
+
+  it('should bind no bar for a list that went while the binding code came', async () => {
+    const wrapper = list()
+    const scroller = wrapper.get('.k-scroller-list__scroll').element as HTMLElement
+    const line = bar(wrapper).element as HTMLElement
+    await vi.advanceTimersByTimeAsync(500)
+    wrapper.unmount()
+    await vi.dynamicImportSettled()
+    scroller.scrollLeft = 600
+    scroller.dispatchEvent(new Event('scroll'))
+    expect(line.style.transform).toBe('translateX(0px)')
   })
 
   it.each([['ios'], ['android']])('should keep the bar at the start on %s when the content is not wider', async (os) => {

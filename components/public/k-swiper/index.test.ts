@@ -106,6 +106,17 @@ describe('KSwiper', () => {
     expect(wrapper.get('.korval-video').attributes('id')).toBe('video-0')
   })
 
+  it('should pause a playing video through its handle when the slide changes', async () => {
+    const wrapper = swiper({ data: [{ img: 'a', video: 'a.mp4' }, { img: 'b' }] })
+    await tapSlide(wrapper, 0)
+    const pause = vi.spyOn(wrapper.get('video').element as HTMLVideoElement, 'pause').mockImplementation(() => undefined)
+    ;(wrapper.vm as unknown as { onChange(e: unknown): void }).onChange({ detail: { current: 1 } })
+    expect(pause).not.toHaveBeenCalled()
+    // The handles' code came with the video element; the call reaches it on its way.
+    await vi.dynamicImportSettled()
+    expect(pause).toHaveBeenCalled()
+  })
+
   it('should play the first slide at once when new data start with an autoplay video', async () => {
     const wrapper = swiper({ data: entries(2) })
     await wrapper.setProps({ data: [{ img: 'a', video: 'a.mp4', isAutoplay: true }, { img: 'b' }] })

@@ -224,4 +224,34 @@ describe('browser socket', () => {
     expect(await echoed).toBe('hello')
     task.close()
   })
+
+  it('should be connecting until its code has loaded, and hand on listeners and a close in their order', async () => {
+    const task = browser.connectSocket({ url: server.url })
+    expect(task.readyState).toBe(0)
+    expect((await failure(task.send('x'))).errMsg).toBe('sendSocketMessage:fail socket not open')
+    const events: string[] = []
+    task.onOpen(() => {
+      events.push('open')
+      task.close({ code: 3001, reason: 'done' })
+    })
+    task.onClose((res) => events.push('close ' + res.code))
+    await vi.waitFor(() => expect(events).toEqual(['open', 'close 3001']))
+    expect(task.readyState).toBe(3)
+  })
+
+  it('should end as a connection that could not be made when its code cannot load', async () => {
+    vi.doMock('./socket', () => {
+      throw new Error('chunk lost')
+    })
+    try {
+      const task = browser.connectSocket({ url: server.url })
+      const events: string[] = []
+      task.onError((err) => events.push(err.errMsg))
+      task.onClose((res) => events.push('close ' + res.code))
+      await vi.waitFor(() => expect(events).toEqual(['connectSocket:fail connect failed', 'close 1006']))
+      expect(task.readyState).toBe(3)
+    } finally {
+      vi.doUnmock('./socket')
+    }
+  })
 })

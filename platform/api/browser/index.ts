@@ -1,8 +1,6 @@
 // The browser backend: the phone's interfaces as far as a browser can give them.
 // Chosen once by main.ts: installBackend(createBrowserBackend()).
 import type { PlatformBackend } from '../backend'
-import { isDialableNumber } from '../common/device'
-import { platformError } from '../errors'
 import type {
   DownloadOptions, DownloadTask, KeyValueStore, LoadingOptions, NetworkListener, NetworkType, OrientationLock, OsName,
   RequestOptions, RequestTask, SocketOptions, SocketTask, StatusBarStyle, SystemInfo, ToastOptions, UploadOptions,
@@ -16,7 +14,7 @@ import { lazyPictures } from './lazy-pictures'
 import { browserAppPackage, readProcessorSetting } from './app-package'
 import { BrowserNetwork } from './network'
 import { Overlay } from './overlay'
-import { BrowserSocketTask } from './socket'
+import { lazySocketTask } from './lazy-socket'
 import { CREDENTIAL_PREFIX, LocalStore, STORAGE_PREFIX } from './storage'
 import { browserSystemInfo, readAddressSettings, selectOs, selectedOs, setChannel } from './system'
 
@@ -63,7 +61,7 @@ class BrowserPlatform implements PlatformBackend {
     return browserDownload(options)
   }
   connectSocket(options: SocketOptions): SocketTask {
-    return new BrowserSocketTask(options)
+    return lazySocketTask(options)
   }
 
   getSystemInfoSync(): SystemInfo {
@@ -109,25 +107,13 @@ class BrowserPlatform implements PlatformBackend {
   closeSplashscreen(): void {}
   setStatusBarStyle(_style: StatusBarStyle): void {}
 
+  // Leaving the app for a link or a call is rare: that code loads with its first use.
   async openURL(url: string): Promise<void> {
-    let target: URL
-    try {
-      target = new URL(url)
-    } catch {
-      throw platformError('openURL', 'invalid url')
-    }
-    // Other apps' schemes have nothing to open in a browser; only web links leave the page.
-    if (target.protocol !== 'http:' && target.protocol !== 'https:') {
-      throw platformError('openURL', `unsupported scheme ${target.protocol}`)
-    }
-    window.open(target.href, '_blank', 'noopener,noreferrer')
+    return (await import('./outside')).openURL(url)
   }
 
   async makePhoneCall(options: { phoneNumber: string }): Promise<void> {
-    if (!isDialableNumber(options.phoneNumber)) throw platformError('makePhoneCall', 'invalid phone number')
-    const link = document.createElement('a')
-    link.href = `tel:${options.phoneNumber.replace(/[\s()-]/g, '').replace(/#/g, '%23')}`
-    link.click()
+    return (await import('./outside')).makePhoneCall(options)
   }
 }
 
