@@ -109,6 +109,8 @@ function defineList(name: string, waterfall: boolean) {
       const context: ListContext = {
         observeAppear: (el, report) => holder.vm?.observeAppear(el, report) ?? (() => {}),
         registerRefresh: (handle) => holder.vm?.registerRefresh(handle) ?? (() => {}),
+        contentWillChange: () => holder.vm?.contentWillChange(),
+        contentChanged: () => holder.vm?.contentChanged(),
       }
       provide(LIST_CONTEXT, context)
       return { holder }
@@ -148,30 +150,10 @@ function defineList(name: string, waterfall: boolean) {
       this.snapshot()
     },
     beforeUpdate() {
-      const s = this.state()
-      if (s.held) return
-      if (!s.anchor) this.snapshot()
-      s.held = true
+      this.contentWillChange()
     },
     updated() {
-      const s = this.state()
-      // A plain list only puts its kept row back, at once: its owner may set the offset itself after
-      // this update (a bottom-up list does), and the row must have been put back before that.
-      if (!waterfall || !s.ro || !this.$el) {
-        this.relayout()
-        return
-      }
-      // The browser lays the patch out before painting anyway, and a target observed anew is reported
-      // right after that layout: placing and putting the kept row back there costs no layout of its own.
-      const content = this.content()
-      s.ro.unobserve(content)
-      s.ro.observe(content)
-      if (s.due) return
-      s.due = true
-      // Where the observer never reports (no layout engine), two frames later instead.
-      const late = () => s.due && this.relayout()
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(late))
-      else setTimeout(late, 32)
+      this.contentChanged()
     },
     beforeUnmount() {
       const s = this.state()
@@ -181,6 +163,32 @@ function defineList(name: string, waterfall: boolean) {
       for (const [key, vm] of byId) if (vm === (this as unknown as ListVm)) byId.delete(key)
     },
     methods: {
+      contentWillChange() {
+        const s = this.state()
+        if (s.held) return
+        if (!s.anchor) this.snapshot()
+        s.held = true
+      },
+      contentChanged() {
+        const s = this.state()
+        // A plain list only puts its kept row back, at once: its owner may set the offset itself after
+        // this update (a bottom-up list does), and the row must have been put back before that.
+        if (!waterfall || !s.ro || !this.$el) {
+          this.relayout()
+          return
+        }
+        // The browser lays the patch out before painting anyway, and a target observed anew is reported
+        // right after that layout: placing and putting the kept row back there costs no layout of its own.
+        const content = this.content()
+        s.ro.unobserve(content)
+        s.ro.observe(content)
+        if (s.due) return
+        s.due = true
+        // Where the observer never reports (no layout engine), two frames later instead.
+        const late = () => s.due && this.relayout()
+        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(late))
+        else setTimeout(late, 32)
+      },
       state(): ListState {
         return states.get(this.$)!
       },
