@@ -11,8 +11,12 @@ export default defineComponent({
     /** The owner's item slot: a new one (a dynamic slot) draws the rows again. */
     itemSlot: { type: Function, default: undefined },
   },
+  emits: { drawn: () => true },
   setup() {
     return { list: inject(LIST_CONTEXT, null) }
+  },
+  mounted() {
+    this.$emit('drawn')
   },
   // The list element keeps its rows in place around these patches as around its own.
   beforeUpdate() {
@@ -20,6 +24,7 @@ export default defineComponent({
   },
   updated() {
     this.list?.contentChanged()
+    this.$emit('drawn')
   },
   render() {
     return this.draw()
