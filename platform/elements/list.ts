@@ -242,8 +242,8 @@ function defineList(name: string, waterfall: boolean) {
           const report = s.appear.get(entry.target)
           if (!report) continue
           const was = s.visible.get(entry.target) ?? false
-          if (entry.isIntersecting === was) continue
           s.visible.set(entry.target, entry.isIntersecting)
+          if (entry.isIntersecting === was) continue
           report({ type: entry.isIntersecting ? 'appear' : 'disappear', direction })
         }
       },
@@ -253,6 +253,14 @@ function defineList(name: string, waterfall: boolean) {
         return () => {
           if (s.refresh === handle) s.refresh = null
         }
+      },
+      /**
+       * Whether `target`, a row with appear events, was in the list's view at the last intersection
+       * report (no layout read); undefined before a report said.
+       */
+      reportedInView(target: Element | null | undefined): boolean | undefined {
+        const s = this.state()
+        return target && s.appear.has(target) ? s.visible.get(target) : undefined
       },
       /** Whether any part of `target` is inside the list's box. */
       isInView(target: Element | null | undefined): boolean {
