@@ -290,14 +290,13 @@ describe('KLists row window', () => {
     return { drawn, data, wrapper, lists, ids }
   }
 
-  it('draws the rows on screen at once and the rest of the window a few a frame, nearest first', async () => {
+  it('draws four rows at once, those on screen first, and the rest of the window four a frame, nearest first', async () => {
     const { ids } = itemList(100)
     await flushPromises()
-    // On screen: rows whose top is within 800 px.
-    expect(ids()).toEqual(Array.from({ length: 14 }, (_, i) => i + 1))
+    expect(ids()).toEqual([1, 2, 3, 4])
     // A frame later (two animation frames and a task), four more.
     await vi.advanceTimersByTimeAsync(35)
-    expect(ids()).toEqual(Array.from({ length: 18 }, (_, i) => i + 1))
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
     await vi.advanceTimersByTimeAsync(3000)
     // The window: a screen above and two below.
     expect(ids()).toEqual(Array.from({ length: 27 }, (_, i) => i + 1))
@@ -310,9 +309,9 @@ describe('KLists row window', () => {
     lists().vm.onScroll({ contentOffset: { x: 0, y: -3000 } } as never)
     await flushPromises()
     expect(drawn.header).toBe(before)
-    // Rows 51 to 64 are on screen at 3,000 px; those around come after.
-    expect(ids()).toEqual(expect.arrayContaining(Array.from({ length: 14 }, (_, i) => i + 51)))
-    expect(ids()).not.toContain(1)
+    // Rows 50 to 64 touch the screen at 3,000 px: the first four of them come at once; the others
+    // around come, and the old ones go, after.
+    expect(ids()).toEqual([...Array.from({ length: 27 }, (_, i) => i + 1), 50, 51, 52, 53])
     await vi.advanceTimersByTimeAsync(5000)
     expect(Math.min(...ids())).toBe(37)
     expect(Math.max(...ids())).toBe(77)
