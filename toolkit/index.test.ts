@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as lodash from 'lodash-es'
-import $k from './index'
+import $k, { loadLaterMembers } from './index'
 
 const OWN = [
   // Results, control and asynchronous utilities
@@ -41,7 +41,9 @@ describe('$k member table', () => {
     for (const name of ['priceToCent', 'getTime', 'trans']) expect($k).not.toHaveProperty(name)
   })
 
-  it.each(PASS_THROUGH)('should pass %s through from lodash-es unchanged', (name) => {
+  // Most of them load with the later members' code, which every page but the first waits for.
+  it.each(PASS_THROUGH)('should pass %s through from lodash-es unchanged', async (name) => {
+    await loadLaterMembers()
     expect(($k as unknown as Record<string, unknown>)[name]).toBe(lodash[name])
   })
 

@@ -3,18 +3,19 @@ import { lodashMembers } from './lodash'
 import { cb, fail, getThrowMessage, isPromise, noop, run, runAsync, success } from './value/result'
 import { each, forEach, forEachRight, forIn, getObjectHead, hasId, indexOf, map } from './value/loop'
 import {
-  isJson, isNumeric, isRequired, isValidArray, isValidObject, isValidString, isValidValue, json, removeObjectNil, sortAsc,
-  sortDesc, stopPropagation, toObject,
+  isJson, isNumeric, isRequired, isValidArray, isValidObject, isValidString, isValidValue, json, removeObjectNil,
+  stopPropagation,
 } from './value/checks'
-import { calc, compareNumber, compareVersion, decimal, numberDeep, numberToVersion, percent, percentValue, px, pxValue } from './number'
-import {
-  base64, getFileExt, join, matchAll, random, replaceAll, replaceStar, size, slash, split, styleToString, substring, trimString,
-  urlSafeBase64,
-} from './text'
+import { calc, compareNumber, compareVersion, decimal, numberDeep, percent, px } from './number'
+import { base64, join, random, size, slash, split, styleToString, substring, trimString, urlSafeBase64 } from './text'
 import { url } from './url'
-import { dateObject, duration, isDate, toDate, ymd } from './date'
-// The validator, the collection builder and the tree builder load after the first page (./later).
-import { collection, rule, toTree, validate, validator } from './later'
+import { dateObject, duration, toDate } from './date'
+// The validator, the collection and tree builders and the members that nothing of the first page
+// calls load after it (./later).
+import {
+  collection, getFileExt, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, rule,
+  sortAsc, sortDesc, swapInOnLoad, toObject, toTree, validate, validator, ymd,
+} from './later'
 import { crontab, sleep } from './timer'
 import { storage } from './storage'
 import { getUrl, http } from './http'
@@ -110,6 +111,9 @@ const $k = {
   // Passed through from lodash
   ...lodashMembers,
 } satisfies Partial<Toolkit>
+
+// Copies made once the later code is in get lodash's own functions.
+swapInOnLoad($k as unknown as Record<string, unknown>)
 
 export default $k as Toolkit
 

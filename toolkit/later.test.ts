@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import * as lodash from 'lodash-es'
 
 // A fresh copy of the facade module each time: its code starts unloaded.
 const freshLater = async () => {
@@ -46,5 +47,72 @@ describe('members loaded after the first page', () => {
     vi.doUnmock('./later-code')
     await later.loadLaterMembers()
     expect(later.rule('mobile', '13800000001')).toBe(true)
+  })
+
+  it('should hold every later pass-through member as a stand-in that throws clearly before the load', async () => {
+    const later = await freshLater()
+    const names = Object.keys(later.laterLodash)
+    expect(names).toHaveLength(30)
+    for (const name of names) {
+      const standIn = (later.laterLodash as Record<string, (...args: unknown[]) => unknown>)[name]
+      expect(standIn).not.toBe((lodash as Record<string, unknown>)[name])
+      expect(() => standIn([1, 2])).toThrow(new RegExp(`\\$k\\.${name} is called before its code has loaded`))
+    }
+  })
+
+  it('should give lodash answers through the stand-ins once loaded, and put lodash own functions in the tables', async () => {
+    const later = await freshLater()
+    const before: Record<string, unknown> = { ...later.laterLodash, own: 1 }
+    const copy: Record<string, unknown> = { ...before }
+    later.swapInOnLoad(before)
+    const kept = { ...later.laterLodash }
+    await later.loadLaterMembers()
+    // A copy made before the load keeps its stand-ins, which now answer as lodash does.
+    expect(kept.orderBy([{ a: 2 }, { a: 1 }], ['a'], ['asc'])).toEqual([{ a: 1 }, { a: 2 }])
+    expect(kept.isEqual({ a: [1] }, { a: [1] })).toBe(true)
+    expect(kept.uniq([1, 1, 2])).toEqual([1, 2])
+    expect((copy.padStart as typeof lodash.padStart)('7', 3, '0')).toBe('007')
+    // A table handed in before the load holds lodash's own functions after it; its other fields stay.
+    for (const name of Object.keys(later.laterLodash)) expect(before[name], name).toBe((lodash as Record<string, unknown>)[name])
+    expect(before.own).toBe(1)
+    // One handed in after the load is swapped at once; a field it replaced itself is left alone.
+    const mine = () => 'mine'
+    const after: Record<string, unknown> = { ...later.laterLodash, debounce: mine }
+    later.swapInOnLoad(after)
+    expect(after.trim).toBe(lodash.trim)
+    expect(after.debounce).toBe(mine)
+  })
+
+  it('should hold the later text, number and date members as stand-ins until their code is in', async () => {
+    const later = await freshLater()
+    const calls: [string, () => unknown][] = [
+      ['getFileExt', () => later.getFileExt('a.JPG')],
+      ['getTime', () => later.getTime('2024-03-12 09:30:00', { format: 'HH:mm' })],
+      ['isDate', () => later.isDate('2024-01-05')],
+      ['matchAll', () => later.matchAll('a1b', '\\d')],
+      ['numberToVersion', () => later.numberToVersion(10318)],
+      ['pxValue', () => later.pxValue('12px')],
+      ['percentValue', () => later.percentValue('12.5%')],
+      ['replaceAll', () => later.replaceAll('a.b', '\\.', '-')],
+      ['replaceStar', () => later.replaceStar('13812345678', 3, 3)],
+      ['sortAsc', () => later.sortAsc([{ a: 2 }, { a: 1 }], 'a')],
+      ['sortDesc', () => later.sortDesc([{ a: 1 }, { a: 2 }], 'a')],
+      ['toObject', () => later.toObject('{"a":1}')],
+      ['ymd.toString', () => later.ymd.toString(20240105)],
+      ['ymd.toNumber', () => later.ymd.toNumber('2024-01-05')],
+    ]
+    for (const [name, call] of calls) expect(call, name).toThrow(`$k.${name} is called before its code has loaded`)
+    const table: Record<string, unknown> = { ymd: later.ymd, sortAsc: later.sortAsc }
+    later.swapInOnLoad(table)
+    await later.loadLaterMembers()
+    expect(calls.map(([, call]) => call())).toEqual([
+      'JPG', '2024-09:30', true, [{ match: false, value: 'a', start: 0, end: 1 }, expect.objectContaining({ match: true, value: '1' }),
+        { match: false, value: 'b', start: 2, end: 3 }],
+      '1.3.18', 12, 12.5, 'a-b', '138*****678', [{ a: 1 }, { a: 2 }], [{ a: 2 }, { a: 1 }], { a: 1 }, '2024-01-05', 20240105,
+    ])
+    const { ymd } = await import('./date/ymd')
+    const { sortAsc } = await import('./value/records')
+    expect(table).toEqual({ ymd, sortAsc })
+    expect(table.ymd).toBe(ymd)
   })
 })

@@ -1,16 +1,17 @@
 import {
-  cloneDeep, concat, debounce, difference, filter, find, findIndex, fromPairs, get, has, isArray, isBoolean, isEmpty,
-  isEqual, isFunction, isNil, isNull, isNumber, isObject, isObjectLike, isPlainObject, isString, last, max, maxBy, merge,
-  minBy, omit, orderBy, padStart, pick, pull, remove, round, sample, startsWith, toLower, toNumber, toPairs, toUpper,
-  trim, trimEnd, trimStart, uniq,
+  cloneDeep, get, isArray, isBoolean, isFunction, isNil, isNull, isNumber, isObject, isObjectLike, isPlainObject,
+  isString, merge, pick,
 } from 'lodash-es'
+import { laterLodash, type LaterLodash } from './later'
 
-/** The members that pass through unchanged from lodash, with lodash's meaning. */
-export const lodashMembers = {
-  cloneDeep, concat, debounce, difference, filter, find, findIndex, fromPairs, get, has, isArray, isBoolean, isEmpty,
-  isEqual, isFunction, isNil, isNull, isNumber, isObject, isObjectLike, isPlainObject, isString, last, max, maxBy, merge,
-  minBy, omit, orderBy, padStart, pick, pull, remove, round, sample, startsWith, toLower, toNumber, toPairs, toUpper,
-  trim, trimEnd, trimStart, uniq,
+// The first page carries the code of these anyway: start-up and the shell call them, and the type
+// tests are a few bytes each. The others load with the later members (./later).
+const firstMembers = {
+  cloneDeep, get, isArray, isBoolean, isFunction, isNil, isNull, isNumber, isObject, isObjectLike, isPlainObject,
+  isString, merge, pick,
 }
 
-export type LodashMembers = typeof lodashMembers
+export type LodashMembers = typeof firstMembers & LaterLodash
+
+/** The members that pass through unchanged from lodash, with lodash's meaning. */
+export const lodashMembers: LodashMembers = { ...firstMembers, ...laterLodash }

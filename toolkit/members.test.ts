@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import $k from '.'
+import { beforeAll, describe, expect, it } from 'vitest'
+import $k, { loadLaterMembers } from '.'
 import { priceToCent } from './number'
 import { getTime } from './date'
 
@@ -67,6 +67,9 @@ describe('toolkit members', () => {
 })
 
 describe('odd inputs', () => {
+  // Some of the members answer once the later members' code is in, as on every page but the first.
+  beforeAll(() => loadLaterMembers())
+
   it.each(ODD)('should never throw on %s', async (_name, value) => {
     for (const [member, call] of sweepTargets()) {
       for (const args of argumentLists(value)) {

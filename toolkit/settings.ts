@@ -1,6 +1,5 @@
 // The three settings objects through which the app configures the toolkit. Each is read by reference
 // at every use, so a setter's change reaches every later call.
-import zh from './validator/lang/zh'
 import type { HttpOptions } from './http/types'
 
 /** Backend and defaults of the expiring storage. */
@@ -19,8 +18,8 @@ export interface StorageOptions {
 
 /** Where the validator finds its messages and attribute names. */
 export interface LangOptions {
-  /** The message pack. */
-  package: Record<string, any>
+  /** The message pack; the validator's own Chinese pack while none is set. */
+  package?: Record<string, any>
 }
 
 export const storageOptions: StorageOptions = {
@@ -34,9 +33,8 @@ export const storageOptions: StorageOptions = {
 /** The app's request defaults and hooks, laid over the pipeline's own defaults at each request. */
 export const httpOptions: HttpOptions = {}
 
-export const langOptions: LangOptions = {
-  package: zh,
-}
+// The default pack comes with the validator, which loads after the first page.
+export const langOptions: LangOptions = {}
 
 /** A given field replaces the field of that name. */
 export function storageSettings(fields: Partial<StorageOptions>): void {

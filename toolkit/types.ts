@@ -12,6 +12,14 @@ import type * as timer from './timer'
 import type * as tree from './tree'
 import type * as store from './storage'
 import type * as request from './http'
+// Members whose code loads after the first page.
+import type * as records from './value/records'
+import type * as substitute from './text/substitute'
+import type * as match from './text/match'
+import type * as fileExt from './text/file-ext'
+import type * as unit from './number/unit'
+import type * as versionText from './number/version-text'
+import type * as days from './date/ymd'
 
 interface ResultMembers {
   success: typeof result.success
@@ -45,12 +53,12 @@ interface ValueMembers {
   isValidString: typeof checks.isValidString
   isValidValue: typeof checks.isValidValue
   isJson: typeof checks.isJson
-  isDate: typeof date.isDate
+  isDate: typeof days.isDate
   json: typeof checks.json
-  toObject: typeof checks.toObject
+  toObject: typeof records.toObject
   removeObjectNil: typeof checks.removeObjectNil
-  sortAsc: typeof checks.sortAsc
-  sortDesc: typeof checks.sortDesc
+  sortAsc: typeof records.sortAsc
+  sortDesc: typeof records.sortDesc
   stopPropagation: typeof checks.stopPropagation
 }
 
@@ -59,12 +67,12 @@ interface NumberMembers {
   decimal: typeof number.decimal
   compareNumber: typeof number.compareNumber
   numberDeep: typeof number.numberDeep
-  numberToVersion: typeof number.numberToVersion
+  numberToVersion: typeof versionText.numberToVersion
   compareVersion: typeof number.compareVersion
-  pxValue: typeof number.pxValue
+  pxValue: typeof unit.pxValue
   px: typeof number.px
   percent: typeof number.percent
-  percentValue: typeof number.percentValue
+  percentValue: typeof unit.percentValue
   /** Attached at start-up. */
   priceToCent: typeof number.priceToCent
 }
@@ -75,21 +83,21 @@ interface TextMembers {
   substring: typeof text.substring
   size: typeof text.size
   random: typeof text.random
-  replaceStar: typeof text.replaceStar
-  replaceAll: typeof text.replaceAll
+  replaceStar: typeof substitute.replaceStar
+  replaceAll: typeof substitute.replaceAll
   trimString: typeof text.trimString
   split: typeof text.split
   join: typeof text.join
-  matchAll: typeof text.matchAll
+  matchAll: typeof match.matchAll
   slash: typeof text.slash
   styleToString: typeof text.styleToString
-  getFileExt: typeof text.getFileExt
+  getFileExt: typeof fileExt.getFileExt
   url: typeof address.url
   getUrl: typeof request.getUrl
 }
 
 interface DateMembers {
-  ymd: typeof date.ymd
+  ymd: typeof days.ymd
   duration: typeof date.duration
   toDate: typeof date.toDate
   dateObject: typeof date.dateObject

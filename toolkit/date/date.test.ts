@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateObject, dayjs, duration, getTime, isDate, setClock, toDate, ymd } from '.'
+import { dateObject, dayjs, duration, setClock, toDate } from '.'
+import { getTime } from './calendar'
+import { isDate, ymd } from './ymd'
 
 // Local times in the store's zone (the tests run with TZ=Asia/Shanghai).
 const seconds = (text: string) => dayjs(text).unix()

@@ -1,3 +1,5 @@
-export { getTime, type TimeOptions } from './calendar'
+// The calendar text loads after the first page, which never shows one.
+export { getTime } from '../later'
+export type { TimeOptions } from './calendar'
 export { currentDate, dateObject, dateRecord, dayjs, setClock, toDate, type DateRecord, type Dayjs } from './facility'
-export { duration, isDate, ymd, type DurationRecord } from './values'
+export { duration, type DurationRecord } from './values'

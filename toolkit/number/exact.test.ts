@@ -41,6 +41,33 @@ describe('compareNumber', () => {
   ])('compareNumber(%j, %j) is %i', (a, b, expected) => {
     expect(compareNumber(a, b)).toBe(expected)
   })
+
+  it.each([
+    [Infinity, 1], [1, -Infinity], [Number.NaN, 0], [-0, 0], [0, -0],
+  ])('should give 0 for a side that is not finite, and equal zeros (%j, %j)', (a, b) => {
+    expect(compareNumber(a, b)).toBe(0)
+  })
+
+  it('should order two numbers exactly as their decimals, neighbours and far ends included', () => {
+    // A fixed pseudo-random walk over many magnitudes, with each value's next and previous double.
+    let seed = 7
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647
+    const values: number[] = [0, -0, 0.1, 0.2, 0.3, 0.1 + 0.2, 1e21, 1e-7, 5e-324, -5e-324, Number.MAX_VALUE, -Number.MAX_VALUE]
+    for (let i = 0; i < 200; i++) {
+      const value = (next() - 0.5) * 10 ** Math.floor(next() * 40 - 20)
+      const bits = new Float64Array([value])
+      const ints = new BigInt64Array(bits.buffer)
+      ints[0] += 1n
+      const up = bits[0]
+      ints[0] -= 2n
+      values.push(value, up, bits[0], Math.round(value * 100) / 100)
+    }
+    for (let i = 0; i + 1 < values.length; i++) {
+      for (const [a, b] of [[values[i], values[i + 1]], [values[i], values[(i * 7) % values.length]]]) {
+        expect(compareNumber(a, b), `${a} ${b}`).toBe(new Big(a).cmp(new Big(b)))
+      }
+    }
+  })
 })
 
 describe('priceToCent', () => {

@@ -54,6 +54,12 @@ export function calc(a: unknown, op: unknown = '', b?: unknown, defaultValue: an
 
 /** 1 when a is greater, -1 when smaller, 0 when equal or when a side is not a number. */
 export function compareNumber(a: unknown, b: unknown): 1 | -1 | 0 {
+  // Two numbers order as their exact decimals do (each one's shortest text lies in its own rounding
+  // interval, and those are ordered), so they need no decimal copies; lists of goods compare many.
+  if (typeof a === 'number' && typeof b === 'number') {
+    if (!Number.isFinite(a) || !Number.isFinite(b)) return 0
+    return a > b ? 1 : a < b ? -1 : 0
+  }
   const x = toBig(a)
   const y = toBig(b)
   if (x === null || y === null) return 0

@@ -1,5 +1,5 @@
 export { decimal, type DecimalOptions } from './decimal'
 export { numberDeep } from './deep'
 export { Big, calc, compareNumber, extreme, priceToCent, sum, toBig, type BigValue, type CalcFormat, type CalcOperator, type DecimalFacility } from './exact'
-export { percent, percentValue, px, pxValue } from './length'
-export { compareVersion, numberToVersion } from './version'
+export { percent, px } from './length'
+export { compareVersion } from './version'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { percent, percentValue, px, pxValue } from './length'
+import { percent, px } from './length'
+import { percentValue, pxValue } from './unit'
 
 describe('pxValue', () => {
   it.each([

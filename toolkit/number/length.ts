@@ -1,20 +1,5 @@
 import { isNumeric } from '../value/checks'
-import { numberText, textOf } from '../value/convert'
-import { globalPattern, replaceEvery } from '../value/pattern'
-
-/** The number of a length text such as "12px"; defaultValue for anything else ("12rpx" is not px). */
-export function unitValue<D>(value: unknown, defaultValue: D, unit: unknown): number | D {
-  const text = textOf(value)
-  if (text === '' && typeof value !== 'string') return defaultValue
-  const pattern = globalPattern(unit)
-  if (pattern === null) return defaultValue
-  const number = replaceEvery(text, pattern, '')
-  return number !== null && isNumeric(number) ? Number(number) : defaultValue
-}
-
-export function pxValue<D = number>(value: unknown, defaultValue: D = 0 as D, unit: unknown = 'px'): number | D {
-  return unitValue(value, defaultValue, unit)
-}
+import { numberText } from '../value/convert'
 
 /** A style length: a number gets "px"; a length text passes as it is; anything else is absent. */
 export function px(value: unknown): string | undefined {
@@ -26,9 +11,4 @@ export function px(value: unknown): string | undefined {
 export function percent(value: unknown): string | undefined {
   if (isNumeric(value)) return numberText(Number(value)) + '%'
   return typeof value === 'string' && value.trim() !== '' ? value : undefined
-}
-
-/** The number of a percentage text such as "12.5%". */
-export function percentValue<D = number>(value: unknown, defaultValue: D = 0 as D): number | D {
-  return unitValue(value, defaultValue, '%')
 }

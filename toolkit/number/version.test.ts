@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { compareVersion, numberToVersion } from './version'
+import { compareVersion } from './version'
+import { numberToVersion } from './version-text'
 
 describe('numberToVersion', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { getFileExt, slash } from './path'
+import { getFileExt } from './file-ext'
+import { slash } from './path'
 
 describe('slash', () => {
   it.each<[unknown, unknown, unknown, string]>([

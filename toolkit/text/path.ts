@@ -29,10 +29,3 @@ export function slash(path: unknown, where?: unknown, add: unknown = true): stri
   }
   return text
 }
-
-/** The text after the last separator: getFileExt("photo.large.JPG") gives "JPG". */
-export function getFileExt(path: unknown, separator: unknown = '.'): string {
-  if (typeof path !== 'string' || path === '' || typeof separator !== 'string' || separator === '') return ''
-  const index = path.lastIndexOf(separator)
-  return index < 0 ? '' : path.slice(index + separator.length)
-}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { replaceAll, replaceStar, trimString } from './replace'
+import { trimString } from './replace'
+import { replaceAll, replaceStar } from './substitute'
 
 describe('replaceStar', () => {
   it.each<[unknown, unknown[], string]>([

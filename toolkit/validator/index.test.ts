@@ -105,7 +105,13 @@ describe('validator messages', () => {
   it('should follow the pack that the settings hold at the time', () => {
     langSettings({ package: { g: {}, validation: { required: ':attribute is required', attributes: {} } } })
     expect(validate('', 'name', 'required')).toBe('name is required')
-    expect(langOptions.package.validation.required).toBe(':attribute is required')
+    expect(langOptions.package?.validation.required).toBe(':attribute is required')
+  })
+
+  it('should speak the Chinese pack while the settings hold none', () => {
+    langSettings({ package: undefined })
+    expect(validate('', 'mobile', 'required')).toBe('mobile不能为空')
+    expect(validator({ v: 'a' }, { v: 'between:2,4' })?.msg).toBe('v的长度必须在 2 到 4 个字符之间')
   })
 
   it('should keep a display name with pattern characters as it is', () => {

@@ -1,5 +1,6 @@
 import { cloneDeep, get, isPlainObject } from 'lodash-es'
 import { langOptions } from '@/toolkit/settings'
+import zh from './lang/zh'
 import { numberDeep } from '@/toolkit/number'
 import { split } from '@/toolkit/text'
 import { isNumeric, isRequired } from '@/toolkit/value/checks'
@@ -87,10 +88,12 @@ function sizeType(records: RuleRecord[]): SizeType {
   return first.name === 'integer' ? 'numeric' : (first.name as SizeType)
 }
 
+const messagePack = (): Record<string, any> => langOptions.package ?? zh
+
 /** Looks up a template of the current message pack; a key without one names itself (its last part). */
 export function trans(key: string, replacements: Record<string, unknown> | null = null): string {
   const path = text(key)
-  const found = get(langOptions.package, path.toLowerCase())
+  const found = get(messagePack(), path.toLowerCase())
   let template = typeof found === 'string' ? found : path.slice(path.lastIndexOf('.') + 1)
   if (isRecord(replacements)) {
     for (const [field, value] of Object.entries(replacements)) {
@@ -102,7 +105,7 @@ export function trans(key: string, replacements: Record<string, unknown> | null 
 
 function packName(field: unknown): string {
   const lower = text(field).toLowerCase()
-  const pack = langOptions.package
+  const pack = messagePack()
   const named = get(pack, ['validation', 'attributes', lower]) || get(pack, ['g', lower])
   return nonEmptyText(named) ? named : text(field)
 }

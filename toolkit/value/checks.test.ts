@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
-  isJson, isNumeric, isRequired, isValidArray, isValidObject, isValidString, isValidValue, json, removeObjectNil, sortAsc,
-  sortDesc, stopPropagation, toObject,
+  isJson, isNumeric, isRequired, isValidArray, isValidObject, isValidString, isValidValue, json, removeObjectNil,
+  stopPropagation,
 } from './checks'
+import { sortAsc, sortDesc, toObject } from './records'
 
 describe('isNumeric', () => {
   it.each([
