@@ -82,6 +82,25 @@ describe('the Home tab', () => {
     await expect.poll(() => top.locator('img[src*="goods-1"]').count()).toBeGreaterThan(0)
   })
 
+  it('lays the feed out without resize observer loops in the error log, loading and scrolling', async () => {
+    await openHome()
+    await closeAdvert()
+    await firstFeedPage()
+    for (const top of [300, 900, 1600, 600]) {
+      await feed().evaluate((el, y) => el.scrollTo({ top: y }), top)
+      await phone.page.waitForTimeout(250)
+    }
+    await scrollFeedEnd()
+    await expect.poll(() => home().locator('.g-goods-item').count()).toBeGreaterThan(4)
+    // The log is written after a look at the network type: give it a moment.
+    await phone.page.waitForTimeout(300)
+    const messages = await phone.page.evaluate(() => {
+      const log = (window as any).__k.storage.get('error_logger', null) as { data?: unknown[][] } | null
+      return (log?.data ?? []).map((entry) => String(entry[2]))
+    })
+    expect(messages.filter((m) => /ResizeObserver/i.test(m))).toEqual([])
+  })
+
   it('reloads the page on a pull-to-refresh, asking for the first feed page with it once the feed has rows', async () => {
     await openHome()
     await closeAdvert()

@@ -12,7 +12,7 @@ export type { WebViewHandle, WebViewMessageEvent, WebViewPageEvent, WebViewStyle
 // The rich-text element loads with the first rich text drawn (its code: ./rich-text).
 export type { RichTextElementNode, RichTextItemClickEvent } from './rich-text'
 export { domFacility, type ComponentRectAnswer, type DomElementFacility } from './dom'
-export { watchSizes, type SizeWatch } from './sizes'
+export { afterResizeRound, inResizeRound, watchSizes, type SizeWatch } from './sizes'
 export { columnWidth, placeColumns, type ColumnSettings, type Placement, type PlacedItem } from './columns'
 export { flag as elementFlag, KEEP_ATTRIBUTE, type AppearEvent } from './list-context'
 export type { SpecialEffects } from './list'

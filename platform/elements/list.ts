@@ -10,6 +10,7 @@ import { defineComponent, h, provide } from 'vue'
 import { columnWidth, placeColumns } from './columns'
 import { KEEP_ATTRIBUTE, LIST_CONTEXT, flag, pixels, type AppearEvent, type ListContext, type RefreshHandle } from './list-context'
 import { MOVE_LIMIT } from './gestures'
+import { afterResizeRound, enterResizeRound, inResizeRound } from './sizes'
 import type { ScrollerScrollEvent } from './scroller'
 import './lists.css'
 
@@ -55,7 +56,7 @@ interface ListState {
   /** What the waterfall last wrote on each child, so unchanged places cost no new layout. */
   boxes: WeakMap<Element, { width: number; top: number; left: number }>
   height: number
-  /** Sizes the resize observer reported (border-box heights, the content's width): read without a layout. */
+  /** Sizes the resize observer reported (children's border-box heights, the box's width): read without a layout. */
   heights: WeakMap<Element, number>
   width: number | null
   /** An update waits for the resize observer's report to be placed and put back. */
@@ -144,7 +145,9 @@ function defineList(name: string, waterfall: boolean) {
       const s = this.state()
       if (typeof ResizeObserver === 'function') {
         s.ro = new ResizeObserver((entries) => this.onResize(entries))
-        s.ro.observe(this.content())
+        // The box, not the content, tells the width: the content's height is written at reports, and a
+        // size changed there, shallower than the children reported, would make a resize observer loop.
+        s.ro.observe(this.box())
       }
       // A waterfall is placed at the observer's first report, right after the browser lays the new
       // list out: placing it here would lay the whole page out once more in the middle of its first draw.
@@ -184,9 +187,16 @@ function defineList(name: string, waterfall: boolean) {
         }
         // The browser lays the patch out before painting anyway, and a target observed anew is reported
         // right after that layout: placing and putting the kept row back there costs no layout of its own.
-        const content = this.content()
-        s.ro.unobserve(content)
-        s.ro.observe(content)
+        // Observed anew in a resize round (a patch that answers a report), the box would be skipped and
+        // the browser would log a loop: then it is observed at the next frame, reported after its layout.
+        const reobserve = () => {
+          if (!s.ro || !this.$el) return
+          const box = this.box()
+          s.ro.unobserve(box)
+          s.ro.observe(box)
+        }
+        if (inResizeRound()) afterResizeRound(reobserve)
+        else reobserve()
         this.awaitReport()
       },
       /** Places the children at the resize observer's next report. */
@@ -308,11 +318,12 @@ function defineList(name: string, waterfall: boolean) {
         if (Math.abs(moved) >= 0.5) this.box().scrollTop += moved
       },
       onResize(entries: ResizeObserverEntry[]) {
+        enterResizeRound()
         const s = this.state()
         s.reports++
-        const content = this.$el ? this.content() : null
+        const box = this.$el ? this.box() : null
         for (const entry of entries) {
-          if (entry.target === content) s.width = null
+          if (entry.target === box) s.width = null
           else if (entry.borderBoxSize?.[0]) s.heights.set(entry.target, entry.borderBoxSize[0].blockSize)
           else s.heights.delete(entry.target)
         }

@@ -135,5 +135,50 @@ describe('list element reports', () => {
     expect(placed(second)).toEqual(['absolute', 'absolute'])
     second.unmount()
   })
+
+  it('observes its box anew after a patch, but in a resize round only at the next frame (no resize loop)', async () => {
+    vi.useFakeTimers()
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
+    const frame = () => frames.splice(0).forEach((run) => run())
+    const observed: string[] = []
+    let report: (entries: unknown[]) => void = () => {}
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(callback: (entries: unknown[]) => void) {
+        report = callback
+      }
+      observe(el: Element) {
+        observed.push(el.className.split(' ')[0])
+      }
+      unobserve() {}
+      disconnect() {}
+    })
+    const Host = defineComponent({
+      data: () => ({ rows: ['a'] }),
+      render() {
+        return h(WaterfallElement, null, () => this.rows.map((row) => h(CellElement, { key: row }, () => row)))
+      },
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    const list = wrapper.find('.korval-list').element
+    // Only the box is watched for the width, never the content whose height the waterfall writes.
+    expect(observed).toEqual(['korval-list'])
+    report([{ target: list }])
+    frame()
+    observed.length = 0
+    wrapper.vm.rows = ['a', 'b']
+    await nextTick()
+    expect(observed).toEqual(['korval-list'])
+    observed.length = 0
+    // A size report whose answer patches the rows: the box waits for the round to be over.
+    const cell = wrapper.findAll('.korval-cell')[0].element
+    report([{ target: cell, borderBoxSize: [{ blockSize: 40 }] }])
+    wrapper.vm.rows = ['a', 'b', 'c']
+    await nextTick()
+    expect(observed.filter((name) => name === 'korval-list')).toEqual([])
+    frame()
+    expect(observed.filter((name) => name === 'korval-list')).toEqual(['korval-list'])
+    wrapper.unmount()
+  })
 })
 

@@ -318,6 +318,38 @@ describe('KLists row window', () => {
     expect(drawn.header).toBe(before)
   })
 
+  it('moves the rows at a size report at once, and the window takes its new height at the next frame', async () => {
+    const reports: ((entries: unknown[]) => void)[] = []
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(callback: (entries: unknown[]) => void) {
+        reports.push(callback)
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    })
+    try {
+      const { wrapper } = itemList(3)
+      await flushPromises()
+      const window = () => (wrapper.find('.k-lists__window').element as HTMLElement).style.height
+      const tops = () => wrapper.findAll('.k-lists__row').map((row) => (row.element as HTMLElement).style.top)
+      expect(window()).toBe('180px')
+      const first = wrapper.find('.k-lists__row').element
+      // The size watch is made with the list, before the list element's observer.
+      reports[0]([{ target: first, borderBoxSize: [{ blockSize: 100 }] }])
+      await nextTick()
+      await nextTick()
+      // The rows not measured yet are guessed as the mean of those measured.
+      expect(tops()).toEqual(['0px', '100px', '200px'])
+      // Resized inside the resize round, the window would make the list element's report a loop.
+      expect(window()).toBe('180px')
+      await vi.advanceTimersByTimeAsync(20)
+      expect(window()).toBe('300px')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('draws the rows again for new data, keyed and in order', async () => {
     const { data, ids, drawn } = itemList(3)
     await flushPromises()
