@@ -1,4 +1,4 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobal, resetAppGlobal } from '@/platform'
 import KNavBar from './index.vue'
@@ -117,9 +117,12 @@ describe('KNavBar', () => {
     expect(drawn.find('.k-badge').exists() ? drawn.text() : null).toBe(text)
   })
 
-  it('draws button items as buttons with their defaults under the item fields', () => {
+  it('draws button items as buttons with their defaults under the item fields', async () => {
     const click = vi.fn()
     const wrapper = mount(KNavBar, { props: { showBack: false, right: [{ text: '保存', type: 'main', round: true, click }] } })
+    // The button's code loads with the first bar that draws one.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const button = wrapper.find('.k-nav-bar__right').findComponent({ name: 'KButton' })
     expect(button.classes()).toContain('k-nav-bar__button')
     expect(button.props()).toMatchObject({ text: '保存', type: 'main', size: 'normal', round: true })

@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { appGlobal, resetAppGlobal } from '@/platform'
@@ -195,17 +195,23 @@ describe('GGoodsItem price and tags', () => {
 })
 
 describe('GGoodsItem taps and hand-over', () => {
-  it('the cart area emits cart with the row and opens no page', () => {
+  it('the cart area emits cart with the row and opens no page', async () => {
     const wrapper = card({ data: GOODS, params: { showButton: true, isButtonIcon: true } })
+    // The button's code loads with the first card that draws one.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     wrapper.find('.g-goods-item__cart .k-button').element.dispatchEvent(new Event('tap', { bubbles: true }))
     expect(wrapper.emitted('cart')).toEqual([[GOODS]])
     expect(kit.router.pushes).toEqual([])
   })
 
-  it('draws no cart area without showButton nor on a column card', () => {
+  it('draws no cart area without showButton nor on a column card', async () => {
     expect(card({ data: GOODS }).find('.g-goods-item__cart').exists()).toBe(false)
     expect(card({ data: GOODS, size: 170, params: { showButton: true } }).find('.g-goods-item__cart').exists()).toBe(false)
-    expect(card({ data: GOODS, params: { showButton: true } }).find('.g-goods-item__cart').text()).toBe('立即抢购')
+    const row = card({ data: GOODS, params: { showButton: true } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(row.find('.g-goods-item__cart').text()).toBe('立即抢购')
   })
 
   it.each<[string, Record<string, unknown>, boolean, unknown]>([
