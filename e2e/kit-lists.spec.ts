@@ -108,6 +108,9 @@ describe('KLists waterfall', () => {
     expect(await page.locator('.test-module').count()).toBe(0)
     await expect.poll(async () => (await state()).rows).toBe(10)
     await page.waitForSelector('.test-card')
+    // Rows come a few a frame: every row drawn, and measured a frame on.
+    await expect.poll(() => page.locator('.k-lists__row').count()).toBe(12)
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     const cells = await page.locator('.k-lists__row').evaluateAll((rows) =>
       rows.map((row) => {
         const r = row.getBoundingClientRect()

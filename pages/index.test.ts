@@ -88,6 +88,28 @@ describe('the Home tab, page load', () => {
     expect(wrapper.find('.k-status, [empty-description]').exists() || wrapper.text().includes('服务繁忙')).toBe(true)
   })
 
+  it('builds the decoration index once per payload, however often the page draws again', async () => {
+    // A row in a running flash sale: building the index marks it in place.
+    home.marketing = {
+      id: 1,
+      modules: [],
+      goods: {
+        rows: [{ id: 7, real_price: '10.00' }],
+        activity_all: { 3: { id: 3, type: 1, end_time: NOW + 3600 } },
+        activity_goods_all: { 7: { activity_id: 3, real_price: '8.00' } },
+      },
+    }
+    const wrapper = await open()
+    const vm = wrapper.vm as unknown as { marketingAll: { goods: { all: Record<string, { real_price: unknown }> } }; getLists(refresh: boolean): Promise<void>; load(): Promise<void> }
+    const index = vm.marketingAll
+    expect(index.goods.all['7'].real_price).toBe('8.00')
+    await vm.getLists(false)
+    await flushPromises()
+    expect(vm.marketingAll).toBe(index)
+    await vm.load()
+    expect(vm.marketingAll).not.toBe(index)
+  })
+
   it('appends only rows not shown yet, and asks again for a page that failed', async () => {
     const wrapper = await open()
     const more = (wrapper.vm as unknown as { getLists(refresh: boolean): Promise<void> }).getLists

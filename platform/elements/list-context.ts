@@ -22,6 +22,12 @@ export interface ListContext {
   observeAppear(el: Element, report: (event: AppearEvent) => void): () => void
   /** Gives the stop. */
   registerRefresh(handle: RefreshHandle): () => void
+  /**
+   * A part of the content that re-renders on its own (not through the list) is about to patch /
+   * has patched: the list keeps its rows in place as after an update of its own.
+   */
+  contentWillChange(): void
+  contentChanged(): void
 }
 
 /** Marks a row that keeps its place on screen when rows come above it (keep-scroll-position). */

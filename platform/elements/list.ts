@@ -60,6 +60,8 @@ interface ListState {
   width: number | null
   /** An update waits for the resize observer's report to be placed and put back. */
   due: boolean
+  /** Reports of the resize observer so far. */
+  reports: number
 }
 
 /** What the nested-scrolling hook needs of another list. */
@@ -109,6 +111,8 @@ function defineList(name: string, waterfall: boolean) {
       const context: ListContext = {
         observeAppear: (el, report) => holder.vm?.observeAppear(el, report) ?? (() => {}),
         registerRefresh: (handle) => holder.vm?.registerRefresh(handle) ?? (() => {}),
+        contentWillChange: () => holder.vm?.contentWillChange(),
+        contentChanged: () => holder.vm?.contentChanged(),
       }
       provide(LIST_CONTEXT, context)
       return { holder }
@@ -132,7 +136,7 @@ function defineList(name: string, waterfall: boolean) {
       states.set(this.$, {
         io: null, appear: new Map(), visible: new WeakMap(), ro: null, observed: new Set(), anchor: null, held: false, refresh: null,
         pull: null, effects: null, nearEnd: false, lastTop: 0, flow: new WeakMap(), boxes: new WeakMap(), height: -1,
-        heights: new WeakMap(), width: null, due: false,
+        heights: new WeakMap(), width: null, due: false, reports: 0,
       })
     },
     mounted() {
@@ -142,36 +146,19 @@ function defineList(name: string, waterfall: boolean) {
         s.ro = new ResizeObserver((entries) => this.onResize(entries))
         s.ro.observe(this.content())
       }
-      this.layout()
+      // A waterfall is placed at the observer's first report, right after the browser lays the new
+      // list out: placing it here would lay the whole page out once more in the middle of its first draw.
+      if (waterfall && s.ro) this.awaitReport()
+      else this.layout()
       if (this.scrollTop != null) this.takeScrollTop(this.scrollTop)
       else if (this.reverse) this.box().scrollTop = this.box().scrollHeight
-      this.snapshot()
+      if (!s.due) this.snapshot()
     },
     beforeUpdate() {
-      const s = this.state()
-      if (s.held) return
-      if (!s.anchor) this.snapshot()
-      s.held = true
+      this.contentWillChange()
     },
     updated() {
-      const s = this.state()
-      // A plain list only puts its kept row back, at once: its owner may set the offset itself after
-      // this update (a bottom-up list does), and the row must have been put back before that.
-      if (!waterfall || !s.ro || !this.$el) {
-        this.relayout()
-        return
-      }
-      // The browser lays the patch out before painting anyway, and a target observed anew is reported
-      // right after that layout: placing and putting the kept row back there costs no layout of its own.
-      const content = this.content()
-      s.ro.unobserve(content)
-      s.ro.observe(content)
-      if (s.due) return
-      s.due = true
-      // Where the observer never reports (no layout engine), two frames later instead.
-      const late = () => s.due && this.relayout()
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(late))
-      else setTimeout(late, 32)
+      this.contentChanged()
     },
     beforeUnmount() {
       const s = this.state()
@@ -181,6 +168,47 @@ function defineList(name: string, waterfall: boolean) {
       for (const [key, vm] of byId) if (vm === (this as unknown as ListVm)) byId.delete(key)
     },
     methods: {
+      contentWillChange() {
+        const s = this.state()
+        if (s.held) return
+        if (!s.anchor) this.snapshot()
+        s.held = true
+      },
+      contentChanged() {
+        const s = this.state()
+        // A plain list only puts its kept row back, at once: its owner may set the offset itself after
+        // this update (a bottom-up list does), and the row must have been put back before that.
+        if (!waterfall || !s.ro || !this.$el) {
+          this.relayout()
+          return
+        }
+        // The browser lays the patch out before painting anyway, and a target observed anew is reported
+        // right after that layout: placing and putting the kept row back there costs no layout of its own.
+        const content = this.content()
+        s.ro.unobserve(content)
+        s.ro.observe(content)
+        this.awaitReport()
+      },
+      /** Places the children at the resize observer's next report. */
+      awaitReport() {
+        const s = this.state()
+        if (s.due) return
+        s.due = true
+        // Where the observer never reports (no layout engine), two frames later instead; a report in
+        // between answered it, and what came due after that waits for the next one.
+        const reports = s.reports
+        const late = () => {
+          if (!s.due || !this.$el) return
+          if (s.reports === reports) {
+            this.relayout(false)
+            return
+          }
+          s.due = false
+          this.awaitReport()
+        }
+        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(late))
+        else setTimeout(late, 32)
+      },
       state(): ListState {
         return states.get(this.$)!
       },
@@ -214,8 +242,8 @@ function defineList(name: string, waterfall: boolean) {
           const report = s.appear.get(entry.target)
           if (!report) continue
           const was = s.visible.get(entry.target) ?? false
-          if (entry.isIntersecting === was) continue
           s.visible.set(entry.target, entry.isIntersecting)
+          if (entry.isIntersecting === was) continue
           report({ type: entry.isIntersecting ? 'appear' : 'disappear', direction })
         }
       },
@@ -225,6 +253,14 @@ function defineList(name: string, waterfall: boolean) {
         return () => {
           if (s.refresh === handle) s.refresh = null
         }
+      },
+      /**
+       * Whether `target`, a row with appear events, was in the list's view at the last intersection
+       * report (no layout read); undefined before a report said.
+       */
+      reportedInView(target: Element | null | undefined): boolean | undefined {
+        const s = this.state()
+        return target && s.appear.has(target) ? s.visible.get(target) : undefined
       },
       /** Whether any part of `target` is inside the list's box. */
       isInView(target: Element | null | undefined): boolean {
@@ -273,6 +309,7 @@ function defineList(name: string, waterfall: boolean) {
       },
       onResize(entries: ResizeObserverEntry[]) {
         const s = this.state()
+        s.reports++
         const content = this.$el ? this.content() : null
         for (const entry of entries) {
           if (entry.target === content) s.width = null
@@ -281,15 +318,19 @@ function defineList(name: string, waterfall: boolean) {
         }
         this.relayout()
       },
-      /** After any change of the content: columns placed again, the kept row put back. */
-      relayout() {
+      /**
+       * After any change of the content: columns placed again, the kept row put back. A row to keep is
+       * noted anew where the layout is fresh; a frame callback comes before the layout, so there it
+       * waits for the next report or scroll rather than lay the page out on its own.
+       */
+      relayout(note = true) {
         this.state().due = false
         if (!this.$el) return
         this.layout()
         this.restore()
         const s = this.state()
         s.held = false
-        if (!s.anchor) this.snapshot()
+        if (!s.anchor && note) this.snapshot()
       },
       layout() {
         if (!waterfall || !this.$el) return
@@ -317,10 +358,27 @@ function defineList(name: string, waterfall: boolean) {
           flow.push(child)
           full.push(!child.classList.contains('korval-cell'))
         }
+        // Heights come from the observer; one not known yet is read before any write where the child
+        // keeps the width it has (a full-width child still in the flow has it already), so the reads
+        // and the writes cost one layout, not one each.
+        const widths = flow.map((_, i) => (full[i] ? width : column))
+        const heights: number[] = new Array(flow.length)
+        const later: number[] = []
+        const read = (i: number) => {
+          const measured = flow[i].offsetHeight
+          if (s.ro) s.heights.set(flow[i], measured)
+          heights[i] = measured
+        }
+        flow.forEach((el, i) => {
+          const known = s.ro ? s.heights.get(el) : undefined
+          if (known !== undefined) heights[i] = known
+          else if (s.boxes.get(el)?.width === widths[i] || (full[i] && !s.boxes.has(el))) read(i)
+          else later.push(i)
+        })
         // Only what changed is written: every write would cost the page another layout.
         const boxes = flow.map((el, i) => {
           let box = s.boxes.get(el)
-          const w = full[i] ? width : column
+          const w = widths[i]
           if (!box) {
             box = { width: -1, top: -1, left: -1 }
             s.boxes.set(el, box)
@@ -329,13 +387,7 @@ function defineList(name: string, waterfall: boolean) {
           if (box.width !== w) el.style.width = `${(box.width = w)}px`
           return box
         })
-        const heights = flow.map((el) => {
-          const known = s.ro ? s.heights.get(el) : undefined
-          if (known !== undefined) return known
-          const measured = el.offsetHeight
-          if (s.ro) s.heights.set(el, measured)
-          return measured
-        })
+        later.forEach(read)
         const placement = placeColumns(heights, settings, (i) => full[i])
         flow.forEach((el, i) => {
           const item = placement.items[i]

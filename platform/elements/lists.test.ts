@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { columnWidth, placeColumns } from './columns'
 import { flag } from './list-context'
@@ -77,3 +77,63 @@ describe('list elements', () => {
     expect(windowed.classes()).not.toContain('korval-cell--lazy')
   })
 })
+
+describe('list element reports', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('tells from the last intersection report whether a row with appear events is in view', () => {
+    let report: (entries: { target: Element; isIntersecting: boolean }[]) => void = () => {}
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(callback: typeof report) {
+        report = callback
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    })
+    const appeared: string[] = []
+    const wrapper = mount(ListElement, {
+      slots: { default: () => [h(CellElement, { class: 'watched', onAppear: () => appeared.push('appear') }), h(CellElement, { class: 'plain' })] },
+      attachTo: document.body,
+    })
+    const list = wrapper.vm as unknown as { reportedInView(el: Element): boolean | undefined }
+    const watched = wrapper.find('.watched').element
+    expect(list.reportedInView(watched)).toBeUndefined()
+    report([{ target: watched, isIntersecting: false }])
+    expect(list.reportedInView(watched)).toBe(false)
+    report([{ target: watched, isIntersecting: true }])
+    expect([list.reportedInView(watched), appeared]).toEqual([true, ['appear']])
+    expect(list.reportedInView(wrapper.find('.plain').element)).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('places a waterfall at the resize observer\'s first report, or two frames on when none comes', async () => {
+    vi.useFakeTimers()
+    let report: () => void = () => {}
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(callback: (entries: unknown[]) => void) {
+        report = () => callback([])
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    })
+    const cells = () => [h(CellElement, null, () => 'a'), h(CellElement, null, () => 'b')]
+    const first = mount(WaterfallElement, { slots: { default: cells }, attachTo: document.body })
+    const placed = (w: typeof first) => w.findAll('.korval-cell').map((cell) => (cell.element as HTMLElement).style.position)
+    expect(placed(first)).toEqual(['', ''])
+    report()
+    expect(placed(first)).toEqual(['absolute', 'absolute'])
+    first.unmount()
+    report = () => {}
+    const second = mount(WaterfallElement, { slots: { default: cells }, attachTo: document.body })
+    expect(placed(second)).toEqual(['', ''])
+    await vi.advanceTimersByTimeAsync(40)
+    expect(placed(second)).toEqual(['absolute', 'absolute'])
+    second.unmount()
+  })
+})
+

@@ -2,3 +2,4 @@
 export { ListElement, WaterfallElement, type SpecialEffects } from './list'
 export { CellElement, HeaderElement } from './cell'
 export { RefreshElement, type PullingDownEvent } from './refresh'
+export { LIST_CONTEXT, type ListContext } from './list-context'

@@ -269,3 +269,64 @@ describe('KLists drawing', () => {
     expect(wrapper.findAll('.k-lists__row').every((row) => row.attributes('data-korval-keep') === '')).toBe(true)
   })
 })
+
+describe('KLists row window', () => {
+  /** A plain list of item rows (60 px each until measured) in a view of 800 px, counting its page's slot draws. */
+  function itemList(count: number) {
+    const drawn = { header: 0 }
+    const data = reactive({ rows: rows(1, count) })
+    const Page = defineComponent({
+      render: () => h(KLists, { data: data.rows, showItemSlot: true, ref: 'lists' }, {
+        default: () => {
+          drawn.header++
+          return h('view', { class: 'page-header' })
+        },
+        item: ({ item }: { item: { id: number } }) => h('view', { class: 'item' }, String(item.id)),
+      }),
+    })
+    const wrapper = mount(Page, { global: { components: elements, stubs: { KLoadingIcon: Stub('KLoadingIcon') } }, attachTo: document.body })
+    const lists = () => wrapper.findComponent(KLists) as VueWrapper<InstanceType<typeof KLists>>
+    const ids = () => wrapper.findAll('.item').map((row) => Number(row.text()))
+    return { drawn, data, wrapper, lists, ids }
+  }
+
+  it('draws four rows at once, those on screen first, and the rest of the window four a frame, nearest first', async () => {
+    const { ids } = itemList(100)
+    await flushPromises()
+    expect(ids()).toEqual([1, 2, 3, 4])
+    // A frame later (two animation frames and a task), four more.
+    await vi.advanceTimersByTimeAsync(35)
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    await vi.advanceTimersByTimeAsync(3000)
+    // The window: a screen above and two below.
+    expect(ids()).toEqual(Array.from({ length: 27 }, (_, i) => i + 1))
+  })
+
+  it('moves the window on a scroll without drawing the list or its page slot again', async () => {
+    const { drawn, lists, ids } = itemList(100)
+    await vi.advanceTimersByTimeAsync(3000)
+    const before = drawn.header
+    lists().vm.onScroll({ contentOffset: { x: 0, y: -3000 } } as never)
+    await flushPromises()
+    expect(drawn.header).toBe(before)
+    // Rows 50 to 64 touch the screen at 3,000 px: the first four of them come at once; the others
+    // around come, and the old ones go, after.
+    expect(ids()).toEqual([...Array.from({ length: 27 }, (_, i) => i + 1), 50, 51, 52, 53])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(Math.min(...ids())).toBe(37)
+    expect(Math.max(...ids())).toBe(77)
+    expect(drawn.header).toBe(before)
+  })
+
+  it('draws the rows again for new data, keyed and in order', async () => {
+    const { data, ids, drawn } = itemList(3)
+    await flushPromises()
+    expect(ids()).toEqual([1, 2, 3])
+    const before = drawn.header
+    data.rows = [...rows(0, 1), ...data.rows]
+    await flushPromises()
+    expect(ids()).toEqual([0, 1, 2, 3])
+    expect(drawn.header).toBe(before + 1)
+  })
+})
+
