@@ -20,13 +20,19 @@ async function open(query: string): Promise<Page> {
 }
 
 /** Scrolls the list to its end (again while the window grows it) and gives the offset. */
+// Rows come in a few a frame and their measured heights move the end: at the end means there, with
+// the same height, three checks in a row.
 const scrollToEnd = () =>
   phone.page.evaluate(async () => {
     const box = document.querySelector('.korval-list') as HTMLElement
-    for (let i = 0; i < 20; i++) {
+    let steady = 0
+    let height = -1
+    for (let i = 0; i < 120 && steady < 3; i++) {
       box.scrollTop = box.scrollHeight
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-      if (Math.ceil(box.scrollTop + box.clientHeight) >= box.scrollHeight) break
+      const atEnd = Math.ceil(box.scrollTop + box.clientHeight) >= box.scrollHeight
+      steady = atEnd && box.scrollHeight === height ? steady + 1 : 0
+      height = box.scrollHeight
     }
     return box.scrollTop
   })

@@ -28,4 +28,34 @@ describe('members that load after the first page', () => {
     expect((await scripts(phone)).some((name) => /\/later-code-[^/]*\.js$/.test(name))).toBe(true)
     await expect(phone.page.evaluate(() => (window as any).__k.isEqual({ a: [1] }, { a: [1] }))).resolves.toBe(true)
   })
+  it('should log an error and compare start-up constants on the Home tab without the date facility and the other constants', async () => {
+    await phone.open('/')
+    await phone.page.waitForSelector('[data-route="pages/index"] [data-page-ready]')
+    expect((await scripts(phone)).filter((name) => /\/later-code-[^/]*\.js$/.test(name))).toEqual([])
+    await expect(phone.page.evaluate(() => (window as any).__k.dayjs())).rejects.toThrow('$k.dayjs is called before its code has loaded')
+    const early = await phone.page.evaluate(() => {
+      const { dicts } = (window as any).__korval.global
+      let late = ''
+      try {
+        void dicts.ORDER_STATUS__PAID
+      } catch (error) {
+        late = (error as Error).message
+      }
+      return { success: dicts.CODE__SUCCESS, start: dicts.STAT_TYPE__START, late }
+    })
+    expect(early).toEqual({ success: 200, start: 1, late: expect.stringContaining('dicts.ORDER_STATUS__PAID is read before') })
+
+    // An error logged now is written at once, under the local day the date facility gives later.
+    await phone.page.evaluate(() => (window as any).__k.errorLogger(new Error('logged before the later code')))
+    await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'article/detail', query: { id: 3 } }))
+    await phone.page.waitForSelector(`${HOST} [data-test="content"]`)
+    const after = await phone.page.evaluate(() => {
+      const k = (window as any).__k
+      const log = k.storage.get('error_logger')
+      const entry = log.data.find((row: unknown[]) => String(row[2]).includes('logged before the later code'))
+      return { time: log.time, day: k.dayjs(entry[1] * 1000).format('YYYY-MM-DD'), paid: (window as any).__korval.global.dicts.ORDER_STATUS__PAID }
+    })
+    expect(after.time).toBe(after.day)
+    expect(after.paid).toBe(10)
+  })
 })

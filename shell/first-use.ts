@@ -10,3 +10,25 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
       throw error
     }))
 }
+
+/**
+ * Code that only later pages use, loaded before they are built: once `load()` has completed, `code()`
+ * answers at once; called before, it throws, naming the member and what to await.
+ */
+export function laterChunk<T>(load: () => Promise<T>, what: string, loader: string) {
+  const first = onFirstUse(load)
+  let loaded: T | undefined
+  return {
+    /** Loads the code once; a load that failed is tried again by the next call. */
+    load: (): Promise<void> =>
+      first().then((module) => {
+        loaded = module
+      }),
+    /** The code once loaded; undefined before. */
+    current: (): T | undefined => loaded,
+    code(member: string): T {
+      if (!loaded) throw new Error(`${member} is called before ${what} has loaded (await ${loader}() first)`)
+      return loaded
+    },
+  }
+}

@@ -5,6 +5,7 @@ import {
   trimStart, uniq,
 } from 'lodash-es'
 import { getTime } from './date/calendar'
+import { dateObject, toDate } from './date/facility'
 import { isDate, ymd } from './date/ymd'
 import { percentValue, pxValue } from './number/unit'
 import { numberToVersion } from './number/version-text'
@@ -16,6 +17,8 @@ import { sortAsc, sortDesc, toObject } from './value/records'
 export { collection } from './collection'
 export { rule, validate, validator } from './validator'
 export { toTree } from './tree'
+/** The date facility itself (`$k.dayjs`). */
+export { dayjs } from './date/facility'
 
 /** The pass-through members that nothing of the first page calls. */
 export const lodash = {
@@ -26,6 +29,6 @@ export const lodash = {
 
 /** The toolkit's own members that nothing of the first page calls. */
 export const own = {
-  getFileExt, getTime, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, sortAsc,
-  sortDesc, toObject, ymd,
+  dateObject, getFileExt, getTime, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, sortAsc,
+  sortDesc, toDate, toObject, ymd,
 }

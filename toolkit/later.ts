@@ -1,5 +1,6 @@
 // Members that nothing of the first page uses: the rule validator, the collection query builder, the
-// tree builder, a few text, number and date members (start-up's calendar text `getTime` too), and most
+// tree builder, a few text, number and date members (start-up's calendar text `getTime` and the date
+// facility `dayjs` too), and most
 // of the members passed through from lodash. Their code is one chunk (./later-code), loaded by
 // `loadLaterMembers()`; every page but the first waits for it before it is built (the page table sees
 // to that), so there the members answer at once as they always did. Called before the load, they
@@ -54,8 +55,8 @@ const LODASH_NAMES = [
 type Own = Code['own']
 // `ymd` is a record: its two operations stand in one by one.
 const OWN_NAMES = [
-  'getFileExt', 'getTime', 'isDate', 'matchAll', 'numberToVersion', 'percentValue', 'pxValue', 'replaceAll',
-  'replaceStar', 'sortAsc', 'sortDesc', 'toObject',
+  'dateObject', 'getFileExt', 'getTime', 'isDate', 'matchAll', 'numberToVersion', 'percentValue', 'pxValue', 'replaceAll',
+  'replaceStar', 'sortAsc', 'sortDesc', 'toDate', 'toObject',
 ] as const satisfies readonly (keyof Own)[]
 
 // The lists above must name every member of the chunk's records.
@@ -83,14 +84,29 @@ const ownStandIns = Object.fromEntries(
 ) as Omit<Own, 'ymd'>
 
 export const {
-  getFileExt, getTime, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, sortAsc,
-  sortDesc, toObject,
+  dateObject, getFileExt, getTime, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, sortAsc,
+  sortDesc, toDate, toObject,
 } = ownStandIns
 
 export const ymd: Own['ymd'] = {
   toString: standIn('ymd.toString', (c) => c.own.ymd.toString),
   toNumber: standIn('ymd.toNumber', (c) => c.own.ymd.toNumber),
 }
+
+type Dayjs = Code['dayjs']
+
+/**
+ * The stand-in of the date facility: called, or a field of it read (`dayjs.unix`, `dayjs.isDayjs`),
+ * it answers as dayjs once the code is in, and throws before.
+ */
+export const dayjs = new Proxy(((...args: Parameters<Dayjs>) => loaded('dayjs').dayjs(...args)) as Dayjs, {
+  get(target, name) {
+    // Symbols are what inspecting tools ask for: they learn nothing before the load, and throw nothing.
+    if (!code && typeof name === 'symbol') return Reflect.get(target, name)
+    return Reflect.get(loaded(`dayjs.${String(name)}`).dayjs, name)
+  },
+  has: (_, name) => name in loaded('dayjs').dayjs,
+})
 
 function swapIn(table: Record<string, unknown>, real: Code): void {
   for (const name of LODASH_NAMES) {
@@ -100,6 +116,7 @@ function swapIn(table: Record<string, unknown>, real: Code): void {
     if (table[name] === ownStandIns[name]) table[name] = real.own[name]
   }
   if (table.ymd === ymd) table.ymd = real.own.ymd
+  if (table.dayjs === dayjs) table.dayjs = real.dayjs
 }
 
 /** After the load, the table's stand-ins are replaced by the members' own functions (at once when loaded). */

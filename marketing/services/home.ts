@@ -1,6 +1,5 @@
 // The Home tab's rules that do not draw: the page request, the advert's frequency and its size.
 import { cacheKey } from '@/shell/vars'
-import { dayjs } from '@/toolkit/date/facility'
 
 /** HOMEPAGE_POPUP_AD_TYPE__EVERYDAY, HOMEPAGE_POPUP_AD_TYPE__ONCE */
 export const POPUP_AD_EVERYDAY = 2
@@ -52,7 +51,12 @@ export const popupAdKey = (ad: HomepagePopupAd): string => `${cacheKey.HOMEPAGE_
  */
 export function popupAdLifetime(ad: HomepagePopupAd, nowMs: number): number | null {
   const type = Number(ad.type)
-  if (type === POPUP_AD_EVERYDAY) return dayjs(nowMs).endOf('day').valueOf() - nowMs
+  if (type === POPUP_AD_EVERYDAY) {
+    // The last millisecond of the local day; plain date arithmetic, so the Home tab needs no date facility.
+    const end = new Date(nowMs)
+    end.setHours(23, 59, 59, 999)
+    return end.getTime() - nowMs
+  }
   if (type === POPUP_AD_ONCE) return Number(ad.end_time) * 1000 - nowMs
   return null
 }

@@ -1,6 +1,9 @@
-// The dictionary lists as `$k.dictData` holds them: one chunk with the table (./index loads it).
+// The dictionary lists as `$k.dictData` holds them and every `dicts` constant: one chunk with the table
+// (./index loads it).
 import type { DictData, DictItem } from './index'
 import { DICT_TABLE } from './table'
+
+export { DICT_CONSTANTS } from './constants'
 
 export function buildDictData(): DictData {
   const data: Record<string, readonly DictItem[]> = Object.create(null)

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Toolkit } from '@/toolkit/types'
-import { dicts, loadDictData, registerDict } from '.'
+import { dicts, loadDictData, registerDict, type DictConstantName } from '.'
 import { DICT_TABLE } from './table'
 import { vars } from '../vars'
 
@@ -106,5 +106,30 @@ describe('dictionary lists loaded with the later pages', () => {
     expect(Reflect.set(k.dictData, 'DICT_SEX', [])).toBe(false)
     expect(Reflect.deleteProperty(k.dictData, 'DICT_SEX')).toBe(false)
     expect(k.dictData.DICT_SEX).toHaveLength(2)
+  })
+})
+
+describe('dicts before and after the dictionary lists', () => {
+  it('should hold the start-up constants at once, throw for the others, and be whole and frozen after the load', async () => {
+    vi.resetModules()
+    const fresh = await import('.')
+    const { DICT_CONSTANTS } = await import('./constants')
+    const early = Object.keys(fresh.dicts)
+    expect(early).toEqual(expect.arrayContaining(['CODE__SUCCESS', 'STAT_TYPE__START', 'OS_TYPE__IOS', 'APP_TYPE__APP_ANDROID']))
+    for (const name of early) expect(fresh.dicts[name as DictConstantName], name).toBe(DICT_CONSTANTS[name as DictConstantName])
+    expect(fresh.dicts.CODE__NO_NETWORK).toBe(502)
+    expect(() => fresh.dicts.ORDER_STATUS__PAID).toThrow('dicts.ORDER_STATUS__PAID is read before the dictionary lists have loaded')
+    // Names that are no constants answer as on a plain object; writes are refused before the load too.
+    expect((fresh.dicts as unknown as Record<string, unknown>).__v_skip).toBeUndefined()
+    expect(String(fresh.dicts)).toBe('[object Object]')
+    expect(Reflect.set(fresh.dicts, 'CODE__SUCCESS', 1)).toBe(false)
+    expect(fresh.dicts.CODE__SUCCESS).toBe(200)
+
+    await fresh.loadDictData()
+    expect(fresh.dicts.ORDER_STATUS__PAID).toBe(10)
+    expect(Object.keys(fresh.dicts)).toEqual(Object.keys(DICT_CONSTANTS))
+    expect(fresh.dicts).toEqual(DICT_CONSTANTS)
+    expect(Object.isFrozen(fresh.dicts)).toBe(true)
+    expect((fresh.dicts as unknown as Record<string, unknown>).NOT_A__CONSTANT).toBeUndefined()
   })
 })

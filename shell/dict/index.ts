@@ -1,5 +1,6 @@
 import { onFirstUse } from '../first-use'
 import { registration } from '../registration'
+import { completeDicts } from './dicts'
 import type { DictListName } from './table'
 
 export { dicts, type Dicts, type DictConstantName } from './dicts'
@@ -34,9 +35,9 @@ declare module '@/toolkit/types' {
   }
 }
 
-// The lists' labels are a chunk of their own (./data): only later pages show them, and every page but
-// the first waits for it with the other later code. There the three members answer at once; called
-// (or `dictData` read) before, they throw.
+// The lists' labels and most `dicts` constants are a chunk of their own (./data): only later pages use
+// them, and every page but the first waits for it with the other later code. There the three members
+// answer at once; called (or `dictData` read) before, they throw.
 const dataCode = onFirstUse(() => import('./data'))
 let loaded: DictData | undefined
 
@@ -44,6 +45,7 @@ let loaded: DictData | undefined
 export const loadDictData = (): Promise<void> =>
   dataCode().then((module) => {
     loaded = module.dictData
+    completeDicts(module.DICT_CONSTANTS)
   })
 
 function lists(): DictData {

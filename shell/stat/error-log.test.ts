@@ -36,6 +36,19 @@ describe('error log', () => {
     ])
   })
 
+  it.each([
+    ['2024-03-05T23:59:59.999+08:00', '2024-03-05'],
+    ['2024-03-06T00:00:00+08:00', '2024-03-06'],
+    ['2024-12-31T16:00:00Z', '2025-01-01'],
+    ['2024-02-29T08:00:00+08:00', '2024-02-29'],
+  ])('should file an error of %s under the local day %s, as the date facility writes it', async (at, day) => {
+    vi.setSystemTime(new Date(at).getTime())
+    const k = setup()
+    await k.errorLogger(new Error('boom'))
+    expect(stored(k).time).toBe(day)
+    expect(stored(k).time).toBe(k.dayjs(k.timestamp() * 1000).format('YYYY-MM-DD'))
+  })
+
   it('should prefix a tag in square brackets', async () => {
     const k = setup()
     await k.errorLogger('no carrier', 'oneClickLogin')

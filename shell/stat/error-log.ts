@@ -1,6 +1,5 @@
 // The daily error log in storage and the hand-over of its unsent entries to the statistics uploads.
 import { isPlainObject } from 'lodash-es'
-import { dayjs } from '@/toolkit/date'
 import type { Toolkit } from '@/toolkit/types'
 import { cacheKey } from '../vars'
 import { scrubSecrets } from './scrub'
@@ -46,6 +45,18 @@ function carriedCopy(entry: ErrorLogEntry): ErrorData {
   return [Number(time) || 0, scrubSecrets(text(message)), text(os), text(app), text(wgt), text(network)]
 }
 
+const pad = (value: number, length = 2): string => String(value).padStart(length, '0')
+
+/**
+ * The local calendar day of a time, "YYYY-MM-DD". Plain date arithmetic: an error may come during
+ * start-up, before the date facility has loaded, and must be written at once.
+ */
+function localDay(ms: number): string {
+  const date = new Date(ms)
+  if (Number.isNaN(date.getTime())) return 'Invalid Date'
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
 const keyOf = (entry: ErrorLogEntry): string => JSON.stringify(carriedCopy(entry))
 
 export class ErrorLog {
@@ -77,7 +88,7 @@ export class ErrorLog {
       const info = this.k.getSystemInfo() as Record<string, unknown>
       const network = await this.networkType()
       const time = this.k.timestamp()
-      const today = dayjs(time * 1000).format('YYYY-MM-DD')
+      const today = localDay(time * 1000)
       const entry: ErrorLogEntry = [0, time, message, text(info.osVersion), text(info.appVersion), text(info.appWgtVersion), network]
 
       // Read after the wait, so an entry written meanwhile is kept.

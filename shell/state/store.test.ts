@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
 import { now } from '@/platform'
 import { badges } from '@/platform/runtime/tabbar'
-import { currentDate } from '@/toolkit/date'
+import { currentDate } from '@/toolkit/date/facility'
 import { makeShellToolkit } from '../testing/toolkit'
 
 describe('$k.state', () => {

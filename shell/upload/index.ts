@@ -1,7 +1,7 @@
 // $k.upload: uploaders that turn picked pictures into stored objects, keyed by their MD5.
 import type { Toolkit } from '@/toolkit/types'
 import { registration } from '../registration'
-import { onFirstUse } from '../first-use'
+import { laterChunk } from '../first-use'
 import type { FilePath } from './item'
 import { getUpload, type UploadStore } from './stores'
 import { isFileTypeName, type UploadFileItem, type UploaderOptions } from './types'
@@ -31,19 +31,12 @@ declare module '@/toolkit/types' {
 
 // Uploaders are made only on later pages (the upload field), and every page but the first waits for
 // this code with the other later code: there `init` answers at once; called before, it throws.
-const uploaderCode = onFirstUse(() => import('./uploader'))
-let code: typeof import('./uploader') | undefined
+const uploaderCode = laterChunk<typeof import('./uploader')>(() => import('./uploader'), 'the uploader', 'loadUploader')
 
 /** Loads the uploader's code once; a load that failed is tried again by the next call. */
-export const loadUploader = (): Promise<void> =>
-  uploaderCode().then((module) => {
-    code = module
-  })
+export const loadUploader = uploaderCode.load
 
-function loadedCode(name: string): typeof import('./uploader') {
-  if (!code) throw new Error(`$k.upload.${name} is called before the uploader has loaded (await loadUploader() first)`)
-  return code
-}
+const loadedCode = (name: string): typeof import('./uploader') => uploaderCode.code(`$k.upload.${name}`)
 
 export function createUploadService(k: Toolkit): UploadService {
   return {

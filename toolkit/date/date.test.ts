@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateObject, dayjs, duration, setClock, toDate } from '.'
+import { dateObject, dayjs, toDate } from './facility'
+import { duration, setClock } from '.'
 import { getTime } from './calendar'
 import { isDate, ymd } from './ymd'
 

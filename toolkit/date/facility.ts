@@ -1,6 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { now } from '@/platform'
 import { isNumeric } from '../value/checks'
+import { readClock } from './clock'
+
+export { setClock } from './clock'
 
 /** A point in time split into its calendar fields. */
 export interface DateRecord {
@@ -71,21 +74,9 @@ export function toDate(value: unknown): number | string | Date | Dayjs | undefin
   return undefined
 }
 
-type Clock = () => unknown
-
-let clock: Clock = now
-
-/**
- * Sets where "now" comes from: start-up hands in the server-corrected clock, giving Unix seconds or
- * milliseconds. Anything but a function puts the phone clock back.
- */
-export function setClock(fn: unknown): void {
-  clock = typeof fn === 'function' ? (fn as Clock) : now
-}
-
 /** The current time as a date value, from the clock that start-up set. */
 export function currentDate(): Dayjs {
-  const value = clock()
+  const value = readClock()
   const date = isNumeric(value) ? dayjs(toDate(value)) : dayjs(now())
   return date.isValid() ? date : dayjs(now())
 }

@@ -1,5 +1,6 @@
-// The calendar text loads after the first page, which never shows one.
-export { getTime } from '../later'
+// The calendar text and the date facility load after the first page, which never shows a date.
+export { dateObject, dayjs, getTime, toDate } from '../later'
 export type { TimeOptions } from './calendar'
-export { currentDate, dateObject, dateRecord, dayjs, setClock, toDate, type DateRecord, type Dayjs } from './facility'
+export { setClock } from './clock'
+export type { DateRecord, Dayjs } from './facility'
 export { duration, type DurationRecord } from './values'

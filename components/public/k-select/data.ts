@@ -1,6 +1,6 @@
 // The generated options of the select's "date" and "time" kinds, the current choice as values, and
 // the completion of what the picker confirms.
-import { currentDate, dateRecord, dayjs, toDate, type DateRecord, type Dayjs } from '@/toolkit/date'
+import { currentDate, dateRecord, dayjs, toDate, type DateRecord, type Dayjs } from '@/toolkit/date/facility'
 import { isDate } from '@/toolkit/date/ymd'
 import { numberDeep } from '@/toolkit/number'
 import { split } from '@/toolkit/text'

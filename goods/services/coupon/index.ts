@@ -1,6 +1,6 @@
 // $k.coupon: the coupon discount rule, the goods a coupon covers, receiving a coupon, its validity
 // text, and the two coupon panels.
-import { onFirstUse } from '@/shell/first-use'
+import { laterChunk } from '@/shell/first-use'
 import type { PopupItem } from '@/shell/state/types'
 import { registration } from '@/shell/registration'
 import type { AvailableCoupons, Coupon, GoodsPriceSummary, SelectedSku } from '../types'
@@ -42,19 +42,12 @@ declare module '@/toolkit/types' {
 // validity text and receiving are a chunk of their own: only later pages, their panels and the
 // decoration's coupon modules use them, and each of those waits for it. There they answer at once;
 // called before, the first ones throw, and a receipt waits for the code.
-const laterCode = onFirstUse(() => import('./later'))
-let later: typeof Later | undefined
+const laterCode = laterChunk<typeof Later>(() => import('./later'), 'its code', 'loadCouponCode')
 
 /** Loads the later coupon members' code once; a load that failed is tried again by the next call. */
-export const loadCouponCode = (): Promise<void> =>
-  laterCode().then((module) => {
-    later = module
-  })
+export const loadCouponCode = laterCode.load
 
-function loaded(name: string): typeof Later {
-  if (!later) throw new Error(`$k.coupon.${name} is called before its code has loaded (await loadCouponCode() first)`)
-  return later
-}
+const loaded = (name: string): typeof Later => laterCode.code(`$k.coupon.${name}`)
 
 export const registerCoupon = registration(['coupon'], (k) => {
   // Receipts under way, by what they send.
@@ -63,7 +56,10 @@ export const registerCoupon = registration(['coupon'], (k) => {
     getAvailableCoupon: (options) => getAvailableCoupon(k, options),
     formatCouponLists: (list, groupGoods) => loaded('formatCouponLists').formatCouponLists(list, groupGoods),
     getCanReceivedBestCoupon: (selected, summary) => loaded('getCanReceivedBestCoupon').getCanReceivedBestCoupon(k, selected, summary),
-    receive: (options) => (later ? later.receive(k, options, receiving) : loadCouponCode().then(() => later!.receive(k, options, receiving))),
+    receive: (options) => {
+      const later = laterCode.current()
+      return later ? later.receive(k, options, receiving) : loadCouponCode().then(() => loaded('receive').receive(k, options, receiving))
+    },
     getValidDate: (row) => loaded('getValidDate').getValidDate(k, row),
     popupGet: (options) => pushPanel(k, 'PCouponGet', options),
     popupUse: (options) => pushPanel(k, 'PCouponUse', options),

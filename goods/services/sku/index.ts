@@ -1,7 +1,7 @@
 // $k.sku: the SKU model of a goods item, the choice of options and its count rule, the SKU's
 // specification text, and the SKU panel.
 import type { PopupItem } from '@/shell/state/types'
-import { onFirstUse } from '@/shell/first-use'
+import { laterChunk } from '@/shell/first-use'
 import { registration } from '@/shell/registration'
 import type { GoodsSku, SelectedSku, SkuInfo, SpecState } from '../types'
 import type { SkuInfoInput } from './info'
@@ -41,19 +41,12 @@ declare module '@/toolkit/types' {
 // The model's code (getInfo, getSpecAll, computedSelected, watchSelected) is a chunk of its own: only
 // later pages and panels build models, and every page but the first waits for it (with the other
 // later code) before it is built. There the members answer at once; called before, they throw.
-const modelCode = onFirstUse(() => import('./model'))
-let model: typeof SkuModel | undefined
+const modelCode = laterChunk<typeof SkuModel>(() => import('./model'), 'the SKU model', 'loadSkuModel')
 
 /** Loads the SKU model's code once; a load that failed is tried again by the next call. */
-export const loadSkuModel = (): Promise<void> =>
-  modelCode().then((module) => {
-    model = module
-  })
+export const loadSkuModel = modelCode.load
 
-function loaded(name: string): typeof SkuModel {
-  if (!model) throw new Error(`$k.sku.${name} is called before the SKU model has loaded (await loadSkuModel() first)`)
-  return model
-}
+const loaded = (name: string): typeof SkuModel => modelCode.code(`$k.sku.${name}`)
 
 export const registerSku = registration(['sku'], (k) => {
   // Called as a plain method, `this` is the service itself: no holder.
