@@ -302,6 +302,29 @@ describe('KLists row window', () => {
     expect(ids()).toEqual(Array.from({ length: 27 }, (_, i) => i + 1))
   })
 
+  it('follows the bottom while the rows of a bottom-up list still come in, and stops once they are all drawn', async () => {
+    const scrolls = vi.spyOn((ListElement as { methods: { scrollToElement(): void } }).methods, 'scrollToElement')
+    try {
+      const { wrapper, state, lists } = page({ renderReverse: true, showItemSlot: true, page: 1, lastPage: 1 })
+      state.data = rows(1, 60)
+      await flushPromises()
+      scrolls.mockClear()
+      lists().vm.scrollToBottom()
+      await flushPromises()
+      expect(scrolls).toHaveBeenCalledTimes(1)
+      // Each frame draws rows still waiting, and the view goes to the bottom again after it.
+      await vi.advanceTimersByTimeAsync(35)
+      expect(scrolls.mock.calls.length).toBeGreaterThan(1)
+      await vi.advanceTimersByTimeAsync(3000)
+      const settled = scrolls.mock.calls.length
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(scrolls).toHaveBeenCalledTimes(settled)
+      wrapper.unmount()
+    } finally {
+      scrolls.mockRestore()
+    }
+  })
+
   it('moves the window on a scroll without drawing the list or its page slot again', async () => {
     const { drawn, lists, ids } = itemList(100)
     await vi.advanceTimersByTimeAsync(3000)
