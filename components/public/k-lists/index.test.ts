@@ -303,7 +303,7 @@ describe('KLists row window', () => {
   })
 
   it('follows the bottom while the rows of a bottom-up list still come in, and stops once they are all drawn', async () => {
-    const scrolls = vi.spyOn((ListElement as { methods: { scrollToElement(): void } }).methods, 'scrollToElement')
+    const scrolls = vi.spyOn((ListElement as unknown as { methods: { scrollToElement(): void } }).methods, 'scrollToElement')
     try {
       const { wrapper, state, lists } = page({ renderReverse: true, showItemSlot: true, page: 1, lastPage: 1 })
       state.data = rows(1, 60)
