@@ -341,6 +341,18 @@ describe('KLists row window', () => {
     expect(drawn.header).toBe(before)
   })
 
+  it('keeps at most 48 rows that left the window mounted while the view moves on faster than frames come', async () => {
+    const { lists, ids } = itemList(2000)
+    await vi.advanceTimersByTimeAsync(3000)
+    for (let step = 1; step <= 30; step++) {
+      lists().vm.onScroll({ contentOffset: { x: 0, y: -step * 3000 } } as never)
+      await flushPromises()
+    }
+    // The window (a screen above, two below: 41 rows of 60 px) and what waits to leave.
+    expect(ids().length).toBeLessThanOrEqual(41 + 48)
+    expect(ids()).toContain(1501)
+  })
+
   it('moves the rows at a size report at once, and the window takes its new height at the next frame', async () => {
     const reports: ((entries: unknown[]) => void)[] = []
     vi.stubGlobal('ResizeObserver', class {
