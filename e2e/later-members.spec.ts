@@ -21,10 +21,11 @@ describe('members that load after the first page', () => {
       '$k.isEqual is called before its code has loaded',
     )
 
-    // The article page waits for that code; its calendar time text and a pass-through member answer there.
+    // The article page waits for that code; its calendar time text and a pass-through member answer there
+    // (a time of today reads "今天", of another day the day and the time).
     await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'article/detail', query: { id: 3 } }))
     await phone.page.waitForSelector(`${HOST} [data-test="content"]`)
-    expect(await phone.page.locator(`${HOST} [data-test="time"]`).innerText()).toMatch(/^(编辑于 )?(今天|昨天|星期.|\d{4}年\d{2}月\d{2}日) \d{2}:\d{2}$/)
+    expect(await phone.page.locator(`${HOST} [data-test="time"]`).innerText()).toMatch(/^(编辑于 )?(今天|\d{2}:\d{2}|(昨天|星期.|\d{4}年\d{2}月\d{2}日) \d{2}:\d{2})$/)
     expect((await scripts(phone)).some((name) => /\/later-code-[^/]*\.js$/.test(name))).toBe(true)
     await expect(phone.page.evaluate(() => (window as any).__k.isEqual({ a: [1] }, { a: [1] }))).resolves.toBe(true)
   })
