@@ -23,6 +23,18 @@ export const pixels = (k: Toolkit, units: unknown): number | undefined => (isNum
 /** The style length of a design length; undefined when unset, so `removeObjectNil` leaves it out. */
 export const len = (k: Toolkit, units: unknown): string | undefined => (isNumeric(units) ? k.px(k.rpx(units)) : undefined)
 
+/** A top margin of design units, or no style where there is none. */
+export const marginTopStyle = (k: Toolkit, units: unknown): CSSProperties => k.removeObjectNil({ marginTop: len(k, units) })
+
+/** The page behind a decoration: its background colour. */
+export const pageStyleOf = (k: Toolkit, settings: Info): CSSProperties => k.setBackgroundColor({}, settings.page_background_color)
+
+/** The header band's picture of a decoration, or "" without one. */
+export function headerImageOf(k: Toolkit, settings: Info): string {
+  const src = settings.header_background_image
+  return src ? k.getImage(src) || '' : ''
+}
+
 /** The four margins of a module. */
 export const marginStyle = (k: Toolkit, info: Info): CSSProperties =>
   k.removeObjectNil({
