@@ -34,6 +34,23 @@ describe('overlay before its code is in', () => {
     expect(layers()).toEqual(drawn)
   })
 
+  it('should not load the code for a hide with nothing shown or waiting', async () => {
+    let loads = 0
+    vi.doMock('./overlay', async (original) => {
+      loads++
+      return original()
+    })
+    const { lazyOverlay } = await freshOverlay()
+    const overlay = lazyOverlay()
+    overlay.hideToast()
+    overlay.hideLoading()
+    await vi.dynamicImportSettled()
+    expect(loads).toBe(0)
+    overlay.showToast(toast)
+    await vi.waitFor(() => expect(layers()).toEqual(['korval-overlay--toast']))
+    expect(loads).toBe(1)
+  })
+
   it('should draw at once after a preload', async () => {
     const { lazyOverlay, preloadOverlay } = await freshOverlay()
     await preloadOverlay()

@@ -45,9 +45,11 @@ export function lazyOverlay(): LazyOverlay {
   let overlay: Overlay | null = null
   const waiting: OverlayCall[] = []
 
-  const run = (call: OverlayCall): void => {
+  const run = (call: OverlayCall, hide = false): void => {
     if (!overlay && code) overlay = new code.Overlay()
     if (overlay) return call(overlay)
+    // Nothing drawn and nothing waiting: nothing to hide, and no reason to load the code.
+    if (hide && waiting.length === 0) return
     waiting.push(call)
     if (waiting.length > 1) return
     loadCode().then(
@@ -62,8 +64,8 @@ export function lazyOverlay(): LazyOverlay {
 
   return {
     showToast: (options) => run((o) => o.showToast(options)),
-    hideToast: () => run((o) => o.hideToast()),
+    hideToast: () => run((o) => o.hideToast(), true),
     showLoading: (options) => run((o) => o.showLoading(options)),
-    hideLoading: () => run((o) => o.hideLoading()),
+    hideLoading: () => run((o) => o.hideLoading(), true),
   }
 }
