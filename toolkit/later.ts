@@ -1,11 +1,12 @@
 // Members that nothing of the first page uses: the rule validator, the collection query builder, the
 // tree builder, a few text, number and date members (start-up's calendar text `getTime` and the date
-// facility `dayjs` too), and most
-// of the members passed through from lodash. Their code is one chunk (./later-code), loaded by
-// `loadLaterMembers()`; every page but the first waits for it before it is built (the page table sees
-// to that), so there the members answer at once as they always did. Called before the load, they
+// facility `dayjs` too), and most of the members passed through from lodash. Their code is one chunk
+// (./later-code), loaded by `loadLaterMembers()` together with the query reader (`$k.url` and routes
+// with query text need it); every page but the first waits for it before it is built (the page table
+// sees to that), so there the members answer at once as they always did. Called before the load, they
 // throw: a caller outside a later page awaits the load first.
 import type * as LaterCode from './later-code'
+import { loadQueryReader } from './url/query'
 
 type Code = typeof LaterCode
 /** The pass-through members of the later chunk, as lodash gives them. */
@@ -17,10 +18,10 @@ let loading: Promise<void> | undefined
 // Member tables whose stand-ins give way to the members' own functions once the code is in.
 const tables: Record<string, unknown>[] = []
 
-/** Loads the members' code once; a load that failed is tried again by the next call. */
+/** Loads the members' code (and the query reader) once; a load that failed is tried again by the next call. */
 export function loadLaterMembers(): Promise<void> {
-  loading ??= import('./later-code').then(
-    (module) => {
+  loading ??= Promise.all([import('./later-code'), loadQueryReader()]).then(
+    ([module]) => {
       code = module
       for (const table of tables) swapIn(table, module)
     },

@@ -2,6 +2,7 @@
 import { clearTimeout, setTimeout, type TimerId } from '@/platform'
 import { getLaunchArgument } from '@/platform/api/launch'
 import type { Toolkit } from '@/toolkit/types'
+import { loadQueryReader, queryReaderLoaded } from '@/toolkit/url'
 import type { RouteQuery, RouteRecord } from '../router'
 
 /** Wait after a show before the link is routed, so the first page settles. */
@@ -48,14 +49,31 @@ export interface LaunchLinks {
 export function createLaunchLinks(k: Toolkit): LaunchLinks {
   let last = ''
   const timers = new Set<TimerId>()
+  // Counts the cancels: a link that waits for the query reader is dropped by a cancel meanwhile.
+  let round = 0
 
   const handle = () => {
     const argument = getLaunchArgument().trim()
     if (argument === '' || argument === last) return
     // Counted as handled even when it opens nothing, so it is not tried again.
     last = argument
-    const route = launchRoute(k, argument)
-    if (route) k.router.push({ path: route.path, query: route.query })
+    const open = () => {
+      const route = launchRoute(k, argument)
+      if (route) k.router.push({ path: route.path, query: route.query })
+    }
+    if (queryReaderLoaded()) return open()
+    // The link's query (and a web address in it) is read by the query reader: it loads first.
+    const mine = round
+    loadQueryReader().then(
+      () => {
+        if (mine === round) open()
+      },
+      (error: unknown) => {
+        // The link is tried again with the next show.
+        if (last === argument) last = ''
+        throw error
+      },
+    ).catch((error: unknown) => void k.errorLogger(error))
   }
 
   return {
@@ -71,6 +89,7 @@ export function createLaunchLinks(k: Toolkit): LaunchLinks {
       timers.add(timer)
     },
     cancel() {
+      round += 1
       for (const timer of timers) clearTimeout(timer)
       timers.clear()
     },

@@ -1,6 +1,7 @@
 import { cloneDeep, isPlainObject, pick } from 'lodash-es'
 import { getCurrentPages, navigateBack, pageOf } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
+import { loadQueryReader } from '@/toolkit/url'
 import { onFirstUse } from '../first-use'
 import { laterCode } from '../later'
 import { cacheKey } from '../vars'
@@ -19,10 +20,11 @@ const ATTRIBUTION_KEYS = ['k_fat', 'k_fac', 'k_fui', 'k_fss'] as const
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
 // The opening calls are code the first page needs only when it opens another page: it loads with the
-// first such call, or with the later code every page but the first waits for.
+// first such call, or with the later code every page but the first waits for. A route's query text is
+// read by the query reader, which loads with it.
 let pushCode: typeof import('./push') | undefined
 export const loadRouterPush = onFirstUse(() =>
-  import('./push').then((module) => {
+  Promise.all([import('./push'), loadQueryReader()]).then(([module]) => {
     pushCode = module
   }),
 )

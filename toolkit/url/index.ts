@@ -1,2 +1,5 @@
 export { url, type UrlRecord } from './parse'
-export { parseQuery, queryCodec, stringifyQuery } from './query'
+export {
+  loadQueryReader, parseQuery, queryCodec, queryReader, queryReaderLoaded, QueryReaderMissing, stringifyQuery,
+  type QueryReader,
+} from './query'

@@ -1,0 +1,55 @@
+// The reader of query text loads on first use, in the real build: the Home tab is drawn without it;
+// before the later code, a GET onto a URL with its own query and a route with query text load it.
+import { describe, expect, it } from 'vitest'
+import { usePhone } from './harness'
+
+const HOST = '[data-route="pages/common/no_need_login/index"]:not(.korval-page--hidden)'
+const READER = /\/parse-[^/]*\.js$/
+const LATER = /\/later-code-[^/]*\.js$/
+
+describe('the query reader', () => {
+  const phone = usePhone()
+
+  /** Which of the reader's and the later code's chunks the page has asked for so far. */
+  const fetched = () =>
+    phone.page.evaluate(
+      ([reader, later]) => {
+        const names = performance.getEntriesByType('resource').map((entry) => entry.name)
+        return { reader: names.some((name) => new RegExp(reader).test(name)), later: names.some((name) => new RegExp(later).test(name)) }
+      },
+      [READER.source, LATER.source],
+    )
+
+  async function home() {
+    await phone.open('/')
+    await phone.page.waitForSelector('[data-route="pages/index"] [data-page-ready]')
+    expect(await fetched()).toEqual({ reader: false, later: false })
+  }
+
+  it('should say what is missing before it came, and load it for a GET onto a URL with a query', async () => {
+    await home()
+    await expect(phone.page.evaluate(() => (window as any).__k.url('https://shop.test/#/pages/goods/detail?id=5'))).rejects.toThrow(
+      'parseQuery is called before its code has loaded (await loadQueryReader() first)',
+    )
+    expect(await phone.page.evaluate(() => (window as any).__k.url('https://shop.test/#/pages/goods/detail?id=5', false).query)).toEqual({ id: 5 })
+
+    const answer = await phone.page.evaluate(() =>
+      (window as any).__k.http({ url: 'article/article/detail?id=3&from=link', method: 'get', data: { from: 'home' }, login: false }),
+    )
+    expect(answer.status).toBe(true)
+    expect(phone.stub.received('article/article/detail').at(-1)).toMatchObject({ method: 'GET', query: { id: '3', from: 'home' } })
+    expect(await fetched()).toEqual({ reader: true, later: false })
+    expect(await phone.page.evaluate(() => (window as any).__k.url('https://shop.test/#/pages/goods/detail?id=5&n[k]=x').query)).toEqual({
+      id: 5,
+      n: { k: 'x' },
+    })
+  })
+
+  it('should open a route pushed with query text before the later code came', async () => {
+    await home()
+    await phone.page.evaluate(() => (window as any).__k.router.push({ path: 'article/detail?id=3' }))
+    await phone.page.waitForSelector(`${HOST} [data-test="content"]`)
+    expect(await phone.page.evaluate(() => (window as any).__k.router.getRoute().query)).toEqual({ id: 3 })
+    expect(await fetched()).toEqual({ reader: true, later: true })
+  })
+})
