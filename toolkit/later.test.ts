@@ -115,6 +115,25 @@ describe('members loaded after the first page', () => {
     expect(table).toEqual({ ymd, sortAsc })
     expect(table.ymd).toBe(ymd)
   })
+  it('should hold the loops and the text width members as stand-ins until their code is in', async () => {
+    const later = await freshLater()
+    const double = (n: number) => n * 2
+    const calls: [string, () => unknown, unknown][] = [
+      ['forEach', () => later.forEach([1, 2, 3], (n: number) => (n > 1 ? n : undefined)), 2],
+      ['forEachRight', () => later.forEachRight([1, 2, 3], (n: number) => (n < 3 ? n : undefined)), 2],
+      ['forIn', () => later.forIn({ a: 1, b: 2 }, (value: number, key: string) => (value > 1 ? key : undefined)), 'b'],
+      ['each', () => later.each({ a: 1 }, (value: number) => value), 1],
+      ['map', () => later.map([1, 2], double), [2, 4]],
+      ['indexOf', () => later.indexOf(12345, 34), 2],
+      ['getObjectHead', () => later.getObjectHead({ b: 2, a: 1 }), 2],
+      ['size', () => later.size('中a'), 3],
+      ['substring', () => later.substring('中文字', 0, 4, '…'), '中文…'],
+    ]
+    for (const [name, call] of calls) expect(call, name).toThrow(`$k.${name} is called before its code has loaded`)
+    await later.loadLaterMembers()
+    expect(calls.map(([, call]) => call())).toEqual(calls.map(([, , answer]) => answer))
+  })
+
   it('should hold the date facility and the date members as stand-ins that answer as dayjs once loaded', async () => {
     const later = await freshLater()
     const { default: realDayjs } = await import('dayjs')

@@ -1,5 +1,5 @@
 // Members that nothing of the first page uses: the rule validator, the collection query builder, the
-// tree builder, a few text, number and date members (start-up's calendar text `getTime` and the date
+// tree builder, the loops, a few text, number and date members (start-up's calendar text `getTime` and the date
 // facility `dayjs` too), and most of the members passed through from lodash. Their code is one chunk
 // (./later-code), loaded by `loadLaterMembers()` together with the query reader (`$k.url` and routes
 // with query text need it); every page but the first waits for it before it is built (the page table
@@ -56,8 +56,9 @@ const LODASH_NAMES = [
 type Own = Code['own']
 // `ymd` is a record: its two operations stand in one by one.
 const OWN_NAMES = [
-  'dateObject', 'getFileExt', 'getTime', 'isDate', 'matchAll', 'numberToVersion', 'percentValue', 'pxValue', 'replaceAll',
-  'replaceStar', 'sortAsc', 'sortDesc', 'toDate', 'toObject',
+  'dateObject', 'each', 'forEach', 'forEachRight', 'forIn', 'getFileExt', 'getObjectHead', 'getTime', 'indexOf', 'isDate',
+  'map', 'matchAll', 'numberToVersion', 'percentValue', 'pxValue', 'replaceAll', 'replaceStar', 'size', 'sortAsc',
+  'sortDesc', 'substring', 'toDate', 'toObject',
 ] as const satisfies readonly (keyof Own)[]
 
 // The lists above must name every member of the chunk's records.
@@ -85,8 +86,8 @@ const ownStandIns = Object.fromEntries(
 ) as Omit<Own, 'ymd'>
 
 export const {
-  dateObject, getFileExt, getTime, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, sortAsc,
-  sortDesc, toDate, toObject,
+  dateObject, each, forEach, forEachRight, forIn, getFileExt, getObjectHead, getTime, indexOf, isDate, map, matchAll,
+  numberToVersion, percentValue, pxValue, replaceAll, replaceStar, size, sortAsc, sortDesc, substring, toDate, toObject,
 } = ownStandIns
 
 export const ymd: Own['ymd'] = {
