@@ -1,5 +1,5 @@
-// The reader of query text loads on first use, in the real build: the Home tab is drawn without it;
-// before the later code, a GET onto a URL with its own query and a route with query text load it.
+// The reader of query text loads on first use, in the real build: the Home tab is drawn without it; a
+// GET onto a URL with its own query loads it alone, a route with query text with the later code.
 import { describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
 
@@ -28,10 +28,10 @@ describe('the query reader', () => {
 
   it('should say what is missing before it came, and load it for a GET onto a URL with a query', async () => {
     await home()
+    // The address reader is later code.
     await expect(phone.page.evaluate(() => (window as any).__k.url('https://shop.test/#/pages/goods/detail?id=5'))).rejects.toThrow(
-      'parseQuery is called before its code has loaded (await loadQueryReader() first)',
+      '$k.url is called before its code has loaded (await loadLaterMembers() first)',
     )
-    expect(await phone.page.evaluate(() => (window as any).__k.url('https://shop.test/#/pages/goods/detail?id=5', false).query)).toEqual({ id: 5 })
 
     const answer = await phone.page.evaluate(() =>
       (window as any).__k.http({ url: 'article/article/detail?id=3&from=link', method: 'get', data: { from: 'home' }, login: false }),
@@ -39,10 +39,6 @@ describe('the query reader', () => {
     expect(answer.status).toBe(true)
     expect(phone.stub.received('article/article/detail').at(-1)).toMatchObject({ method: 'GET', query: { id: '3', from: 'home' } })
     expect(await fetched()).toEqual({ reader: true, later: false })
-    expect(await phone.page.evaluate(() => (window as any).__k.url('https://shop.test/#/pages/goods/detail?id=5&n[k]=x').query)).toEqual({
-      id: 5,
-      n: { k: 'x' },
-    })
   })
 
   it('should open a route pushed with query text before the later code came', async () => {

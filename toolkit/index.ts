@@ -13,14 +13,13 @@ import { random } from './text/random'
 import { trimString } from './text/replace'
 import { join, split } from './text/split'
 import { styleToString } from './text/style'
-import { url } from './url'
 import { dateObject, duration, toDate } from './date'
 // The validator, the collection and tree builders, the loops and the members that nothing of the first
 // page calls load after it (./later).
 import {
   collection, each, forEach, forEachRight, forIn, getFileExt, getObjectHead, indexOf, isDate, map, matchAll,
   numberToVersion, percentValue, pxValue, replaceAll, replaceStar, rule, size, sortAsc, sortDesc, substring, swapInOnLoad,
-  toObject, toTree, validate, validator, ymd,
+  toObject, toTree, url, validate, validator, ymd,
 } from './later'
 import { crontab, sleep } from './timer'
 import { storage } from './storage'

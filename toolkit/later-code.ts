@@ -13,6 +13,7 @@ import { getFileExt } from './text/file-ext'
 import { matchAll } from './text/match'
 import { replaceAll, replaceStar } from './text/substitute'
 import { size, substring } from './text/width'
+import { url } from './url/parse'
 import { each, forEach, forEachRight, forIn, getObjectHead, indexOf, map } from './value/loop'
 import { sortAsc, sortDesc, toObject } from './value/records'
 
@@ -32,5 +33,6 @@ export const lodash = {
 /** The toolkit's own members that nothing of the first page calls. */
 export const own = {
   dateObject, each, forEach, forEachRight, forIn, getFileExt, getObjectHead, getTime, indexOf, isDate, map, matchAll,
-  numberToVersion, percentValue, pxValue, replaceAll, replaceStar, size, sortAsc, sortDesc, substring, toDate, toObject, ymd,
+  numberToVersion, percentValue, pxValue, replaceAll, replaceStar, size, sortAsc, sortDesc, substring, toDate, toObject, url,
+  ymd,
 }

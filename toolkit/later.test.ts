@@ -115,7 +115,7 @@ describe('members loaded after the first page', () => {
     expect(table).toEqual({ ymd, sortAsc })
     expect(table.ymd).toBe(ymd)
   })
-  it('should hold the loops and the text width members as stand-ins until their code is in', async () => {
+  it('should hold the loops, the text width members and the address reader as stand-ins until their code is in', async () => {
     const later = await freshLater()
     const double = (n: number) => n * 2
     const calls: [string, () => unknown, unknown][] = [
@@ -128,6 +128,7 @@ describe('members loaded after the first page', () => {
       ['getObjectHead', () => later.getObjectHead({ b: 2, a: 1 }), 2],
       ['size', () => later.size('中a'), 3],
       ['substring', () => later.substring('中文字', 0, 4, '…'), '中文…'],
+      ['url', () => later.url('https://shop.test/#/pages/goods/detail?id=5&n[k]=x').query, { id: 5, n: { k: 'x' } }],
     ]
     for (const [name, call] of calls) expect(call, name).toThrow(`$k.${name} is called before its code has loaded`)
     await later.loadLaterMembers()

@@ -1,10 +1,10 @@
 // Members that nothing of the first page uses: the rule validator, the collection query builder, the
-// tree builder, the loops, a few text, number and date members (start-up's calendar text `getTime` and the date
-// facility `dayjs` too), and most of the members passed through from lodash. Their code is one chunk
-// (./later-code), loaded by `loadLaterMembers()` together with the query reader (`$k.url` and routes
-// with query text need it); every page but the first waits for it before it is built (the page table
-// sees to that), so there the members answer at once as they always did. Called before the load, they
-// throw: a caller outside a later page awaits the load first.
+// tree builder, the loops, the address reader `url`, a few text, number and date members (start-up's
+// calendar text `getTime` and the date facility `dayjs` too), and most of the members passed through
+// from lodash. Their code is one chunk (./later-code), loaded by `loadLaterMembers()` together with
+// the query reader (routes with query text need it too); every page but the first waits for it before
+// it is built (the page table sees to that), so there the members answer at once as they always did.
+// Called before the load, they throw: a caller outside a later page awaits the load first.
 import type * as LaterCode from './later-code'
 import { loadQueryReader } from './url/query'
 
@@ -58,7 +58,7 @@ type Own = Code['own']
 const OWN_NAMES = [
   'dateObject', 'each', 'forEach', 'forEachRight', 'forIn', 'getFileExt', 'getObjectHead', 'getTime', 'indexOf', 'isDate',
   'map', 'matchAll', 'numberToVersion', 'percentValue', 'pxValue', 'replaceAll', 'replaceStar', 'size', 'sortAsc',
-  'sortDesc', 'substring', 'toDate', 'toObject',
+  'sortDesc', 'substring', 'toDate', 'toObject', 'url',
 ] as const satisfies readonly (keyof Own)[]
 
 // The lists above must name every member of the chunk's records.
@@ -87,7 +87,7 @@ const ownStandIns = Object.fromEntries(
 
 export const {
   dateObject, each, forEach, forEachRight, forIn, getFileExt, getObjectHead, getTime, indexOf, isDate, map, matchAll,
-  numberToVersion, percentValue, pxValue, replaceAll, replaceStar, size, sortAsc, sortDesc, substring, toDate, toObject,
+  numberToVersion, percentValue, pxValue, replaceAll, replaceStar, size, sortAsc, sortDesc, substring, toDate, toObject, url,
 } = ownStandIns
 
 export const ymd: Own['ymd'] = {

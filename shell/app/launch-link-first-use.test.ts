@@ -1,12 +1,12 @@
-// Not through makeShellToolkit: that loads the later code, the query reader among it, first. Each case
-// takes fresh modules, so the reader has not loaded when it starts.
+// Not through makeShellToolkit: that loads the later code first. Each case takes fresh modules, so the
+// toolkit's later members (the query reader among them) have not loaded when it starts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Toolkit } from '@/toolkit/types'
 
 async function fresh() {
   vi.resetModules()
   const [{ createLaunchLinks, LAUNCH_LINK_DELAY }, { setLaunchArgument }, { parseRouter }, url] = await Promise.all([
-    import('./launch-link'), import('@/platform/api/launch'), import('../router/parse'), import('@/toolkit/url'),
+    import('./launch-link'), import('@/platform/api/launch'), import('../router/parse'), import('@/toolkit/later'),
   ])
   const push = vi.fn()
   const k = { config: () => '', router: { parseRouter, checkWhitelist: () => false, push }, errorLogger: vi.fn() }
@@ -19,25 +19,25 @@ async function fresh() {
   return { links, show, push, k, ...url }
 }
 
-describe('launch links before the query reader loaded', () => {
+describe('launch links before the later members loaded', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('should route a link with a query once the reader came, and the same link once', async () => {
-    const { show, push, loadQueryReader, queryReaderLoaded } = await fresh()
+  it('should route a link with a query once they came, and the same link once', async () => {
+    const { show, push, loadLaterMembers, laterMembersLoaded } = await fresh()
     show('goods/detail?id=7&n[k]=x')
     show('goods/detail?id=7&n[k]=x')
     expect(push).not.toHaveBeenCalled()
-    await loadQueryReader()
-    expect(queryReaderLoaded()).toBe(true)
+    await loadLaterMembers()
+    expect(laterMembersLoaded()).toBe(true)
     expect(push.mock.calls).toEqual([[{ path: 'goods/detail', query: { id: '7', n: { k: 'x' } } }]])
   })
 
-  it('should drop a link that waits for the reader when the run ends', async () => {
-    const { links, show, push, k, loadQueryReader } = await fresh()
+  it('should drop a link that waits for them when the run ends', async () => {
+    const { links, show, push, k, loadLaterMembers } = await fresh()
     show('goods/detail?id=7')
     links.cancel()
-    await loadQueryReader()
+    await loadLaterMembers()
     expect(push).not.toHaveBeenCalled()
     expect(k.errorLogger).not.toHaveBeenCalled()
   })

@@ -2,7 +2,7 @@
 import { clearTimeout, setTimeout, type TimerId } from '@/platform'
 import { getLaunchArgument } from '@/platform/api/launch'
 import type { Toolkit } from '@/toolkit/types'
-import { loadQueryReader, queryReaderLoaded } from '@/toolkit/url'
+import { laterMembersLoaded, loadLaterMembers } from '@/toolkit/later'
 import type { RouteQuery, RouteRecord } from '../router'
 
 /** Wait after a show before the link is routed, so the first page settles. */
@@ -49,7 +49,7 @@ export interface LaunchLinks {
 export function createLaunchLinks(k: Toolkit): LaunchLinks {
   let last = ''
   const timers = new Set<TimerId>()
-  // Counts the cancels: a link that waits for the query reader is dropped by a cancel meanwhile.
+  // Counts the cancels: a link that waits for the later members is dropped by a cancel meanwhile.
   let round = 0
 
   const handle = () => {
@@ -61,10 +61,11 @@ export function createLaunchLinks(k: Toolkit): LaunchLinks {
       const route = launchRoute(k, argument)
       if (route) k.router.push({ path: route.path, query: route.query })
     }
-    if (queryReaderLoaded()) return open()
-    // The link's query (and a web address in it) is read by the query reader: it loads first.
+    if (laterMembersLoaded()) return open()
+    // The link's query is read by the query reader and a web address in it by `$k.url`, which load
+    // with the toolkit's later members: they load first.
     const mine = round
-    loadQueryReader().then(
+    loadLaterMembers().then(
       () => {
         if (mine === round) open()
       },

@@ -29,7 +29,7 @@ beforeEach(() => {
 })
 
 describe('routes with query text before the query reader loaded', () => {
-  it('should open a pushed path with query text once the reader and the opening calls came', async () => {
+  it('should open a pushed path with query text once the reader, the later members and the opening calls came', async () => {
     const { createRouter, queryReaderLoaded, legacyEscape } = await fresh()
     const k = { sleep, alert: vi.fn(), event: { emit: vi.fn() } } as unknown as Toolkit
     createRouter(k).push({ path: 'goods/detail?id=5&n[k]=%E4%B8%AD', query: { sku: 2 } })

@@ -1,4 +1,4 @@
-export { url, type UrlRecord } from './parse'
+// The address reader `url` (./parse) is later code: it is reached through `$k.url`.
 export {
   loadQueryReader, parseQuery, queryCodec, queryReader, queryReaderLoaded, QueryReaderMissing, stringifyQuery,
   type QueryReader,
