@@ -48,4 +48,16 @@ describe('the query reader', () => {
     expect(await phone.page.evaluate(() => (window as any).__k.router.getRoute().query)).toEqual({ id: 3 })
     expect(await fetched()).toEqual({ reader: true, later: true })
   })
+
+  it('should open a page the browser was reloaded on with query text, and read its target', async () => {
+    await phone.open('/')
+    await phone.started()
+    const hash = '#/pages/common/no_need_login/index?k_comp_name=article-detail&k_query_string=id%3D3'
+    await phone.page.evaluate((to) => history.replaceState(null, '', to), hash)
+    await phone.page.reload({ waitUntil: 'load' })
+    await phone.page.waitForSelector(`${HOST} [data-test="content"]`)
+    expect(await phone.stack()).toEqual(['pages/index', 'pages/common/no_need_login/index'])
+    expect(await phone.page.evaluate(() => (window as any).__k.router.getRoute().query)).toEqual({ id: 3 })
+    expect(await phone.page.evaluate(() => (window as any).__k.router.getToRoute())).toMatchObject({ path: 'article/detail', query: { id: 3 } })
+  })
 })

@@ -1,5 +1,5 @@
 // The reader is not loaded first here: the cases before the load run before its code came.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { withQuery } from '../http/body'
 import { url } from './parse'
 import { loadQueryReader, parseQuery, QueryReaderMissing, queryReaderLoaded, readQuery, stringifyQuery } from './query'
@@ -24,6 +24,16 @@ describe('query text before and after the reader loaded', () => {
   ])('should throw naming %s and what to await when query text is read before the load', (name, read) => {
     expect(read).toThrow(QueryReaderMissing)
     expect(read).toThrow(`${name} is called before its code has loaded (await loadQueryReader() first)`)
+  })
+
+  it('should try a load that failed again at the next call', async () => {
+    vi.doMock('qs/lib/parse', () => {
+      throw new Error('chunk lost')
+    })
+    await expect(loadQueryReader()).rejects.toThrow()
+    expect(queryReaderLoaded()).toBe(false)
+    expect(() => parseQuery('a=1')).toThrow(QueryReaderMissing)
+    vi.doUnmock('qs/lib/parse')
   })
 
   it('should read query text once loaded, with one load for every caller', async () => {
