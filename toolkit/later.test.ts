@@ -22,6 +22,7 @@ describe('members loaded after the first page', () => {
     expect(() => later.toTree({ data: [] })).toThrow(/\$k\.toTree /)
   })
 
+  // The later chunk is a large module graph: a fresh import of it can outlast the default on a busy machine.
   it('should answer as the validator and the collection builder once loaded, with one load for every caller', async () => {
     const later = await freshLater()
     const first = later.loadLaterMembers()
@@ -35,7 +36,7 @@ describe('members loaded after the first page', () => {
     expect(later.rule('mobile', '13800000001')).toBe(true)
     expect(later.collection([{ a: 2 }, { a: 1 }]).sum('a')).toBe(3)
     expect(later.toTree({ data: [{ id: 1, pid: 0, name: 'a' }, { id: 2, pid: 1, name: 'b' }] }).tree[0].children).toHaveLength(1)
-  })
+  }, 20_000)
 
   it('should try a failed load again at the next call', async () => {
     vi.doMock('./later-code', () => {
