@@ -100,3 +100,11 @@ describe('parseRouter', () => {
     expect(parseRouter(path)).toBe(false)
   })
 })
+
+describe('the sign-in redirect', () => {
+  it('should lead to the sign-in page with the escaped query the writer gives, without needing it', async () => {
+    const { LOGIN_QUERY, LOGIN_URL, getLoginUrl } = await import('./guard')
+    expect(LOGIN_URL).toBe('/pages/auth/login?k_query_string=' + escapeQuery(LOGIN_QUERY))
+    expect(getLoginUrl()).toBe(LOGIN_URL)
+  })
+})
