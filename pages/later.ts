@@ -2,9 +2,11 @@
 // toolkit's rule validator, collection and tree builders, the SKU model of `$k.sku`, the coupon
 // links, validity text and receipt of `$k.coupon`, the uploader of `$k.upload.init`, the dictionary
 // lists of `$k.dictData`, `$k.dict` and `$k.dictOptions`, the shell's web page bridge and search page
-// methods, the router's and the platform's opening calls), so that there they answer at once.
+// methods, the router's and the platform's opening calls, the lists' row window), so that there they
+// answer at once.
 // Sub-pages and panels live on such pages and wait with them; the first page and what it draws never
 // use these members.
+import { loadListsCode } from '@/components/public/k-lists/code'
 import { loadCouponCode } from '@/goods/services/coupon'
 import { loadSkuModel } from '@/goods/services/sku'
 import { loadOpening } from '@/platform'
@@ -18,6 +20,7 @@ import { loadLaterMembers } from '@/toolkit'
 export const loadLaterCode = (): Promise<unknown> =>
   Promise.all([
     loadLaterMembers(), loadSkuModel(), loadCouponCode(), loadUploader(), loadDictData(), loadShellLater(), loadRouterPush(), loadOpening(),
+    loadListsCode(),
   ])
 
 /** A page loader that completes once the page's module and the later members' code have loaded. */
