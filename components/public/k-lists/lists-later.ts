@@ -389,7 +389,7 @@ export async function getLists(vm: ListsHost, isRefresh = false, query?: unknown
 }
 
 /** A footer still in view after a load that brought something asks for the next page. */
-function followFooter(vm: ListsHost, waited = false): void {
+export function followFooter(vm: ListsHost, waited = false): void {
   if (!vm.showLoadmore || !vm.showLoadMoreText || !vm.isLoadMoreIcon || vm.loading || vm.isShowEmpty) return
   const inner = vm.inner()
   if (vm.bottomUp && !vm.isAndroid) {
@@ -414,36 +414,15 @@ function followFooter(vm: ListsHost, waited = false): void {
   if (seen ?? (footer && list?.isInView?.(footer))) void vm.onLoadMore()
 }
 
-/** The next page, once the footer has shown a moment. */
-export async function onLoadMore(vm: ListsHost): Promise<void> {
-  if (!vm.showLoadMoreText || !vm.isLoadMoreIcon) return
-  vm.showLoadMoreText = false
-  let brought = false
-  try {
-    await vm.timer()(200, 'loadmore')
-    if (vm.bottomUp && !vm.isAndroid) {
-      const noted = noteFirstRow(vm)
-      brought = await vm.getLists(false)
-      await vm.$nextTick()
-      if (noted) reanchor(vm, noted)
-    } else {
-      brought = await vm.getLists(false)
-    }
-  } finally {
-    vm.showLoadMoreText = true
-  }
-  if (brought) followFooter(vm)
-}
-
 /** Where the first row ("item-0") is on screen. */
-function noteFirstRow(vm: ListsHost): { key: string; offset: number } | null {
+export function noteFirstRow(vm: ListsHost): { key: string; offset: number } | null {
   const entry = vm.entries[0]
   if (!entry) return null
   return { key: entry.key, offset: vm.windowTop() + vm.rowLayout.top[0] - vm.inner().scrollY }
 }
 
 /** Puts the noted row back where it was, so the rows read before stay in view. */
-function reanchor(vm: ListsHost, noted: { key: string; offset: number }): void {
+export function reanchor(vm: ListsHost, noted: { key: string; offset: number }): void {
   const index = vm.entryIndex.get(noted.key)
   const list = vm.getRef()
   if (index === undefined || !list?.$el) return
