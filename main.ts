@@ -1,7 +1,7 @@
 // Browser entry: the browser backend, the platform's consent before anything of the client runs,
 // then the client, started by start-up (again at every restart).
 import { installBackend, onFirstPress, pageOrigin, registerStartup, startApp } from '@/platform'
-import { createBrowserBackend } from '@/platform/api/browser'
+import { createBrowserBackend, preloadOverlay } from '@/platform/api/browser'
 import { startAfterConsent, type LazyConsent, type PrivacyConsent } from '@/platform/api/browser/consent'
 import { readLaunchLink } from '@/platform/api/browser/launch'
 // The kit's sheet comes after the platform's element rules, which it overrides.
@@ -19,8 +19,12 @@ installKitCards()
 readLaunchLink()
 registerStartup(() => startup(REGISTRATION_STEPS))
 // The code every other page waits for starts loading when the shopper first presses the screen, so
-// that the tap that follows finds it on its way (a load that fails is tried again by the page that needs it).
-onFirstPress(() => void loadLaterCode().catch(() => undefined))
+// that the tap that follows finds it on its way (a load that fails is tried again by the page that needs it);
+// so does the drawing code of toasts.
+onFirstPress(() => {
+  void loadLaterCode().catch(() => undefined)
+  void preloadOverlay()
+})
 
 // Only the version is read at every launch; the texts load on a launch that asks.
 const consent: LazyConsent = {

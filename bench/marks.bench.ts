@@ -5,6 +5,7 @@
 // once per reply, so the two times stay close; a pass over every coupon per row would grow a
 // hundredfold. Prints both times and their ratio; nothing is asserted.
 import { bench, describe } from 'vitest'
+import { bestTime } from './best-time'
 import { registerActivity } from '../goods/services/activity'
 import { registerCoupon } from '../goods/services/coupon'
 import type { Coupon, GoodsListsReply } from '../goods/services/types'
@@ -43,26 +44,8 @@ const FEW = reply(20)
 const MANY = reply(2000)
 const mark = (data: GoodsListsReply) => () => k.activity.setGoodsListsActivity(data)
 
-// Milliseconds per call: the best of several rounds of at least 50 ms each.
-function time(fn: () => unknown): number {
-  fn()
-  let best = Infinity
-  for (let round = 0; round < 7; round++) {
-    let calls = 0
-    const start = performance.now()
-    let elapsed = 0
-    while (elapsed < 50) {
-      fn()
-      calls++
-      elapsed = performance.now() - start
-    }
-    best = Math.min(best, elapsed / calls)
-  }
-  return best
-}
-
-const few = time(mark(FEW))
-const many = time(mark(MANY))
+const few = bestTime(mark(FEW))
+const many = bestTime(mark(MANY))
 console.log(`\nsetGoodsListsActivity on ${ROWS} rows, each a candidate for the same ${SHARED} goods coupons`)
 console.table([
   { 'goods coupons': 20, ms: few.toFixed(2) },

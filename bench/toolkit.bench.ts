@@ -4,6 +4,7 @@
 // (aim: the wrapper costs no more than 2x the bare call); nothing is asserted.
 import Big from 'big.js'
 import { bench, describe } from 'vitest'
+import { bestTime } from './best-time'
 import { calc, decimal, numberDeep } from '../toolkit/number'
 
 function goodsRow(i: number): Record<string, unknown> {
@@ -82,27 +83,9 @@ const cases = {
   },
 }
 
-// Milliseconds per call: the best of several rounds of at least 50 ms each.
-function time(fn: () => unknown): number {
-  fn()
-  let best = Infinity
-  for (let round = 0; round < 7; round++) {
-    let calls = 0
-    const start = performance.now()
-    let elapsed = 0
-    while (elapsed < 50) {
-      fn()
-      calls++
-      elapsed = performance.now() - start
-    }
-    best = Math.min(best, elapsed / calls)
-  }
-  return best
-}
-
 const rows = Object.entries(cases).map(([name, { toolkit, bare }]) => {
-  const own = time(toolkit)
-  const base = time(bare)
+  const own = bestTime(toolkit)
+  const base = bestTime(bare)
   return { case: name, 'toolkit µs': (own * 1000).toFixed(2), 'bare µs': (base * 1000).toFixed(2), ratio: (own / base).toFixed(2) }
 })
 console.log(`\nToolkit members against the bare library call (reply: ${(REPLY.length / 1024).toFixed(0)} KB of JSON; aim: ratio 2 or less)`)

@@ -81,6 +81,8 @@ describe('the Explore tab and the article pages', () => {
     await expect.poll(() => phone.stub.received('article/article/set_like').length).toBe(1)
     await phone.page.reload()
     await phone.started()
+    // The reload brings the article back from the history; a push while that is under way can be dropped.
+    await expect.poll(() => phone.stack()).toEqual(['pages/index', 'pages/common/no_need_login/index'])
     await push(phone, 'article/detail', { id: 3 })
     await phone.page.waitForSelector(`${HOST} [data-test="like"]`)
     await expect.poll(() => phone.page.locator(`${HOST} [data-test="like"] .article-detail__action-text`).innerText()).toBe(String(count + 1))

@@ -90,7 +90,8 @@ describe('sign-in in the browser', () => {
       return Promise.all([k.http({ url: 'test/me', data: { n: 1 } }), k.http({ url: 'test/me', data: { n: 2 } })])
     })
     expect(answers).toEqual([false, false])
-    await expect(phone.page.locator('.korval-overlay', { hasText: '账号已在别处登录' }).count()).resolves.toBe(1)
+    // The first toast of a run draws once its code has loaded.
+    await expect.poll(() => phone.page.locator('.korval-overlay', { hasText: '账号已在别处登录' }).count()).toBe(1)
     await phone.page.waitForSelector(LOGIN)
     expect(await phone.stack()).toEqual(['pages/index', 'pages/auth/login'])
     expect(await phone.page.evaluate(() => (window as any).__k.auth.isLogin())).toBe(false)

@@ -125,6 +125,8 @@ describe('page framework in the browser', () => {
     const hit = () => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.korval-overlay, .korval-tabbar__item')?.className, [x, y])
 
     await page.evaluate(() => (window as any).__k.toast({ message: '请稍候', forbidClick: true, duration: 60000 }))
+    // The first toast of a run draws once its code has loaded.
+    await page.locator('.korval-overlay--mask').waitFor()
     expect(await hit()).toContain('korval-overlay--mask')
     await page.touchscreen.tap(x, y)
     expect(await reached()).toBe(0)

@@ -2,6 +2,11 @@
 // build): every style family and kit component of the foundation on one page.
 import { createApp } from 'vue'
 import '@/components/public/styles/index.css'
+// In the client these load with the later code and with KButton and KTag; the gallery also draws
+// their classes by hand.
+import '@/components/public/styles/later.css'
+import '@/components/public/styles/button.css'
+import '@/components/public/styles/tag.css'
 import { appGlobal, installElements, installGestures, rpxFactor } from '@/platform'
 import KCard from '@/components/public/k-card/index.vue'
 import KContent from '@/components/public/k-content/index.vue'

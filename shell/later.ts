@@ -1,5 +1,6 @@
 // Members of the shell that only later pages and panels use (the web page bridge and its addresses,
-// the search page methods, share links, rich-text runs, component tree lookups). Their code is one
+// the search page methods, share links, rich-text runs, component tree lookups), and where a launch
+// link leads (the launch-link handling waits for it). Their code is one
 // chunk (./later-code); every page but the first waits for it with the other later code, so there the
 // members answer as they always did.
 import type { Toolkit } from '@/toolkit/types'
@@ -23,6 +24,9 @@ const shellCode = onFirstUse(() =>
 
 /** Loads the code of the shell's later members once; a load that failed is tried again by the next call. */
 export const loadShellLater = (): Promise<void> => shellCode()
+
+/** True once that code is in. */
+export const shellLaterLoaded = (): boolean => code !== undefined
 
 /** The later code of a member that is called; before the load, the call throws. */
 export function laterCode(name: string): Code {

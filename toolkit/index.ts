@@ -1,20 +1,25 @@
 import type { Toolkit } from './types'
 import { lodashMembers } from './lodash'
 import { cb, fail, getThrowMessage, isPromise, noop, run, runAsync, success } from './value/result'
-import { each, forEach, forEachRight, forIn, getObjectHead, hasId, indexOf, map } from './value/loop'
+import { hasId } from './value/id'
 import {
   isJson, isNumeric, isRequired, isValidArray, isValidObject, isValidString, isValidValue, json, removeObjectNil,
   stopPropagation,
 } from './value/checks'
 import { calc, compareNumber, compareVersion, decimal, numberDeep, percent, px } from './number'
-import { base64, join, random, size, slash, split, styleToString, substring, trimString, urlSafeBase64 } from './text'
-import { url } from './url'
+import { base64, urlSafeBase64 } from './text/base64'
+import { slash } from './text/path'
+import { random } from './text/random'
+import { trimString } from './text/replace'
+import { join, split } from './text/split'
+import { styleToString } from './text/style'
 import { dateObject, duration, toDate } from './date'
-// The validator, the collection and tree builders and the members that nothing of the first page
-// calls load after it (./later).
+// The validator, the collection and tree builders, the loops and the members that nothing of the first
+// page calls load after it (./later).
 import {
-  collection, getFileExt, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, rule,
-  sortAsc, sortDesc, swapInOnLoad, toObject, toTree, validate, validator, ymd,
+  collection, each, forEach, forEachRight, forIn, getFileExt, getObjectHead, indexOf, isDate, map, matchAll,
+  numberToVersion, percentValue, pxValue, replaceAll, replaceStar, rule, size, sortAsc, sortDesc, substring, swapInOnLoad,
+  toObject, toTree, url, validate, validator, ymd,
 } from './later'
 import { crontab, sleep } from './timer'
 import { storage } from './storage'

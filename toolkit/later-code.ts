@@ -12,6 +12,9 @@ import { numberToVersion } from './number/version-text'
 import { getFileExt } from './text/file-ext'
 import { matchAll } from './text/match'
 import { replaceAll, replaceStar } from './text/substitute'
+import { size, substring } from './text/width'
+import { url } from './url/parse'
+import { each, forEach, forEachRight, forIn, getObjectHead, indexOf, map } from './value/loop'
 import { sortAsc, sortDesc, toObject } from './value/records'
 
 export { collection } from './collection'
@@ -29,6 +32,7 @@ export const lodash = {
 
 /** The toolkit's own members that nothing of the first page calls. */
 export const own = {
-  dateObject, getFileExt, getTime, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, sortAsc,
-  sortDesc, toDate, toObject, ymd,
+  dateObject, each, forEach, forEachRight, forIn, getFileExt, getObjectHead, getTime, indexOf, isDate, map, matchAll,
+  numberToVersion, percentValue, pxValue, replaceAll, replaceStar, size, sortAsc, sortDesc, substring, toDate, toObject, url,
+  ymd,
 }

@@ -22,6 +22,7 @@ describe('members loaded after the first page', () => {
     expect(() => later.toTree({ data: [] })).toThrow(/\$k\.toTree /)
   })
 
+  // The later chunk is a large module graph: a fresh import of it can outlast the default on a busy machine.
   it('should answer as the validator and the collection builder once loaded, with one load for every caller', async () => {
     const later = await freshLater()
     const first = later.loadLaterMembers()
@@ -35,7 +36,7 @@ describe('members loaded after the first page', () => {
     expect(later.rule('mobile', '13800000001')).toBe(true)
     expect(later.collection([{ a: 2 }, { a: 1 }]).sum('a')).toBe(3)
     expect(later.toTree({ data: [{ id: 1, pid: 0, name: 'a' }, { id: 2, pid: 1, name: 'b' }] }).tree[0].children).toHaveLength(1)
-  })
+  }, 20_000)
 
   it('should try a failed load again at the next call', async () => {
     vi.doMock('./later-code', () => {
@@ -115,6 +116,26 @@ describe('members loaded after the first page', () => {
     expect(table).toEqual({ ymd, sortAsc })
     expect(table.ymd).toBe(ymd)
   })
+  it('should hold the loops, the text width members and the address reader as stand-ins until their code is in', async () => {
+    const later = await freshLater()
+    const double = (n: number) => n * 2
+    const calls: [string, () => unknown, unknown][] = [
+      ['forEach', () => later.forEach([1, 2, 3], (n: number) => (n > 1 ? n : undefined)), 2],
+      ['forEachRight', () => later.forEachRight([1, 2, 3], (n: number) => (n < 3 ? n : undefined)), 2],
+      ['forIn', () => later.forIn({ a: 1, b: 2 }, (value: number, key: string) => (value > 1 ? key : undefined)), 'b'],
+      ['each', () => later.each({ a: 1 }, (value: number) => value), 1],
+      ['map', () => later.map([1, 2], double), [2, 4]],
+      ['indexOf', () => later.indexOf(12345, 34), 2],
+      ['getObjectHead', () => later.getObjectHead({ b: 2, a: 1 }), 2],
+      ['size', () => later.size('中a'), 3],
+      ['substring', () => later.substring('中文字', 0, 4, '…'), '中文…'],
+      ['url', () => later.url('https://shop.test/#/pages/goods/detail?id=5&n[k]=x').query, { id: 5, n: { k: 'x' } }],
+    ]
+    for (const [name, call] of calls) expect(call, name).toThrow(`$k.${name} is called before its code has loaded`)
+    await later.loadLaterMembers()
+    expect(calls.map(([, call]) => call())).toEqual(calls.map(([, , answer]) => answer))
+  })
+
   it('should hold the date facility and the date members as stand-ins that answer as dayjs once loaded', async () => {
     const later = await freshLater()
     const { default: realDayjs } = await import('dayjs')

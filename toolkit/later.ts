@@ -1,11 +1,12 @@
 // Members that nothing of the first page uses: the rule validator, the collection query builder, the
-// tree builder, a few text, number and date members (start-up's calendar text `getTime` and the date
-// facility `dayjs` too), and most
-// of the members passed through from lodash. Their code is one chunk (./later-code), loaded by
-// `loadLaterMembers()`; every page but the first waits for it before it is built (the page table sees
-// to that), so there the members answer at once as they always did. Called before the load, they
-// throw: a caller outside a later page awaits the load first.
+// tree builder, the loops, the address reader `url`, a few text, number and date members (start-up's
+// calendar text `getTime` and the date facility `dayjs` too), and most of the members passed through
+// from lodash. Their code is one chunk (./later-code), loaded by `loadLaterMembers()` together with
+// the query reader (routes with query text need it too); every page but the first waits for it before
+// it is built (the page table sees to that), so there the members answer at once as they always did.
+// Called before the load, they throw: a caller outside a later page awaits the load first.
 import type * as LaterCode from './later-code'
+import { loadQueryReader } from './url/query'
 
 type Code = typeof LaterCode
 /** The pass-through members of the later chunk, as lodash gives them. */
@@ -17,10 +18,10 @@ let loading: Promise<void> | undefined
 // Member tables whose stand-ins give way to the members' own functions once the code is in.
 const tables: Record<string, unknown>[] = []
 
-/** Loads the members' code once; a load that failed is tried again by the next call. */
+/** Loads the members' code (and the query reader) once; a load that failed is tried again by the next call. */
 export function loadLaterMembers(): Promise<void> {
-  loading ??= import('./later-code').then(
-    (module) => {
+  loading ??= Promise.all([import('./later-code'), loadQueryReader()]).then(
+    ([module]) => {
       code = module
       for (const table of tables) swapIn(table, module)
     },
@@ -55,8 +56,9 @@ const LODASH_NAMES = [
 type Own = Code['own']
 // `ymd` is a record: its two operations stand in one by one.
 const OWN_NAMES = [
-  'dateObject', 'getFileExt', 'getTime', 'isDate', 'matchAll', 'numberToVersion', 'percentValue', 'pxValue', 'replaceAll',
-  'replaceStar', 'sortAsc', 'sortDesc', 'toDate', 'toObject',
+  'dateObject', 'each', 'forEach', 'forEachRight', 'forIn', 'getFileExt', 'getObjectHead', 'getTime', 'indexOf', 'isDate',
+  'map', 'matchAll', 'numberToVersion', 'percentValue', 'pxValue', 'replaceAll', 'replaceStar', 'size', 'sortAsc',
+  'sortDesc', 'substring', 'toDate', 'toObject', 'url',
 ] as const satisfies readonly (keyof Own)[]
 
 // The lists above must name every member of the chunk's records.
@@ -84,8 +86,8 @@ const ownStandIns = Object.fromEntries(
 ) as Omit<Own, 'ymd'>
 
 export const {
-  dateObject, getFileExt, getTime, isDate, matchAll, numberToVersion, percentValue, pxValue, replaceAll, replaceStar, sortAsc,
-  sortDesc, toDate, toObject,
+  dateObject, each, forEach, forEachRight, forIn, getFileExt, getObjectHead, getTime, indexOf, isDate, map, matchAll,
+  numberToVersion, percentValue, pxValue, replaceAll, replaceStar, size, sortAsc, sortDesc, substring, toDate, toObject, url,
 } = ownStandIns
 
 export const ymd: Own['ymd'] = {

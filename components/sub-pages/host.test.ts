@@ -1,10 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { appGlobal, resetAppGlobal } from '@/platform'
 import { getQuery } from '@/shell/router'
+import { loadQueryReader } from '@/toolkit/url'
 import { lazyTable, type LazyEntry } from '../public/shared/lazy-table'
 import { defineSubPageHost, SUB_PAGE_HOOKS } from './host'
+
+// Query text is read by the query reader, which the app loads before any page that reads it.
+beforeAll(() => loadQueryReader())
 
 const calls: string[] = []
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { navigateTo } from './navigation'
 import { isRunning, quit, restart } from './start'
@@ -79,11 +79,21 @@ describe('quit', () => {
     quit()
     expect(calls).toEqual(['app.onUnload', 'home.onUnload'])
     expect(isRunning()).toBe(false)
-    const again = document.querySelector<HTMLButtonElement>('.korval-closed button')!
-    again.click()
+    // The closed screen comes once its code has loaded.
+    await vi.waitFor(() => expect(document.querySelector('.korval-closed button')).not.toBeNull())
+    document.querySelector<HTMLButtonElement>('.korval-closed button')!.click()
     await whenIdle()
     expect(isRunning()).toBe(true)
     expect(document.querySelector('.korval-closed')).toBeNull()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index'])
+  })
+
+  it('should not draw the closed screen over an app started again before its code came', async () => {
+    await startTestApp({ app })
+    quit()
+    await restart()
+    await vi.dynamicImportSettled()
+    expect(isRunning()).toBe(true)
+    expect(document.querySelector('.korval-closed')).toBeNull()
   })
 })

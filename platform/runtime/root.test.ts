@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { navigateTo, switchTab } from './navigation'
 import { whenIdle } from './queue'
+import { HIDDEN_ICONS_DELAY, resetHiddenIcons } from './tab-bar'
 import { removeTabBarBadge, setTabBarBadge } from './tabbar'
 import { startTestApp, stopApp } from './testing/fixture'
 
@@ -65,5 +66,46 @@ describe('tab bar', () => {
     await startTestApp()
     expect((await setTabBarBadge({ index, text: '1' })).errMsg).toMatch(/^setTabBarBadge:fail/)
     expect((await removeTabBarBadge({ index })).errMsg).toMatch(/^removeTabBarBadge:fail/)
+  })
+})
+
+describe('tab bar pictures', () => {
+  /** The address of each tab's plain and selected picture, '' for none. */
+  const pictures = () =>
+    [...document.querySelectorAll('.korval-tabbar__item')].map((item) =>
+      [...item.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '').join(' '))
+  const shownOnly = [' /a0.png', '/i1.png ', '/i2.png ', '/i3.png ', '/i4.png ']
+  const all = ['/i0.png /a0.png', '/i1.png /a1.png', '/i2.png /a2.png', '/i3.png /a3.png', '/i4.png /a4.png']
+
+  beforeEach(() => resetHiddenIcons())
+  afterEach(() => vi.useRealTimers())
+
+  it('should give the first screen only the pictures it shows', async () => {
+    await startTestApp()
+    expect(pictures()).toEqual(shownOnly)
+  })
+
+  it.each([
+    ['the first press', async () => {
+      window.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 5, pointerType: 'mouse' }))
+    }],
+    ['a switch made by code', () => switchTab({ url: '/pages/cart' }).then(() => undefined)],
+    ['the delay', async () => {
+      vi.advanceTimersByTime(HIDDEN_ICONS_DELAY)
+    }],
+  ])('should load the hidden pictures at %s', async (_name, trigger) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await startTestApp()
+    await trigger()
+    await nextTick()
+    expect(pictures()).toEqual(all)
+  })
+
+  it('should not load them before the delay without a press or a switch', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await startTestApp()
+    vi.advanceTimersByTime(HIDDEN_ICONS_DELAY - 1)
+    await nextTick()
+    expect(pictures()).toEqual(shownOnly)
   })
 })

@@ -1,5 +1,4 @@
 import { createApp, type App, type ComponentPublicInstance } from 'vue'
-import { closedScreen } from '../api/browser/layer'
 import { installElements, installGestures } from '../elements'
 import { setAnimations } from './animation'
 import { appDefinition, callAppHook, reportError, setAppDefinition, type AppDefinition } from './app-hooks'
@@ -129,14 +128,19 @@ export async function restart(): Promise<void> {
   await boot()
 }
 
-/** Closes the client: the browser shows a closed screen with a way to open it again. */
+/**
+ * Closes the client: the browser shows a closed screen with a way to open it again. The screen's code
+ * loads with the quit; a start made meanwhile keeps it away.
+ */
 export function quit(): void {
   if (!options) return
   const name = getManifest().app.name
   teardown()
   const target = typeof options.el === 'string' || !options.el ? document.querySelector(options.el ?? '#app') : options.el
   if (!target) return
-  target.append(closedScreen(name, () => void restart()))
+  void import('../api/browser/layer').then(({ closedScreen }) => {
+    if (options && !app) target.append(closedScreen(name, () => void restart()))
+  })
 }
 
 /** True while an app is mounted. */

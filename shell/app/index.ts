@@ -1,4 +1,4 @@
 export { createAppHooks, type AppHooks } from './hooks'
-export { createLaunchLinks, launchRoute, LAUNCH_LINK_DELAY, type LaunchLinks } from './launch-link'
+export { createLaunchLinks, LAUNCH_LINK_DELAY, type LaunchLinks } from './launch-link'
 export { registerInitData, UPGRADE_DELAY, type InitData } from './init-data'
 export { BUSY_PAGES, isBusyPage } from './busy-pages'

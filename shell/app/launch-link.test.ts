@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setLaunchArgument } from '@/platform/api/launch'
 import type { Toolkit } from '@/toolkit/types'
 import { makeShellToolkit } from '../testing/toolkit'
-import { createLaunchLinks, LAUNCH_LINK_DELAY, launchRoute } from './launch-link'
+import { createLaunchLinks, LAUNCH_LINK_DELAY } from './launch-link'
+import { launchRoute } from './launch-route'
 
 function setup() {
   const { k } = makeShellToolkit()

@@ -3,7 +3,7 @@
 import { registration } from '../registration'
 import { pushPopup } from '../display/popup-item'
 import type { Auth } from './record'
-import { createRenewal } from './renewal'
+import { onFirstUse } from '../first-use'
 import { checkLogin, logout, pushLogin } from './sign-out'
 import { isOneClickPreLogin } from './one-click-check'
 import './types'
@@ -20,12 +20,15 @@ const ROTATE_VERIFY = {
 }
 
 export const registerAuthService = registration(['auth'], (k) => {
+  // The renewal (one request at a time, shared by the callers that come meanwhile) loads with its first
+  // call; a chunk that cannot come fails the renewal as a failed request does.
+  const renewal = onFirstUse(() => import('./renewal').then((m) => m.createRenewal(k)))
   const service: Pick<
     Auth,
     | 'updateAuthToken' | 'checkLogin' | 'logout' | 'pushLogin' | 'isOneClickPreLogin' | 'oneClickLogin'
     | 'weixinAppLogin' | 'popupRotateVerify'
   > = {
-    updateAuthToken: createRenewal(k),
+    updateAuthToken: () => renewal().then((renew) => renew(), () => false),
     checkLogin: (page) => checkLogin(k, page),
     logout: () => logout(k),
     pushLogin: (options) => pushLogin(k, options),

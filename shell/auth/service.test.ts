@@ -45,6 +45,21 @@ describe('$k.auth.updateAuthToken', () => {
     expect(k.auth.getUserInfo('token')).not.toBe(token)
   })
 
+  it('should fail the renewal as a failed request does when its code cannot be fetched, and load it with the next call', async () => {
+    const { k } = await signedIn()
+    vi.doMock('./renewal', () => {
+      throw new Error('chunk lost')
+    })
+    try {
+      expect(await Promise.all([k.auth.updateAuthToken(), k.auth.updateAuthToken()])).toEqual([false, false])
+      expect(stub.received('auth/update_auth_token')).toHaveLength(0)
+    } finally {
+      vi.doUnmock('./renewal')
+    }
+    expect(await k.auth.updateAuthToken()).toBe(true)
+    expect(stub.received('auth/update_auth_token')).toHaveLength(1)
+  })
+
   it('should send the device data and the proof of id and auth key with no app headers', async () => {
     const { k } = await signedIn()
     await k.auth.updateAuthToken()

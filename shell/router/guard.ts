@@ -2,6 +2,7 @@
 import { cloneDeep } from 'lodash-es'
 import { addInterceptor, getCurrentPages, hideLoading, parsePageUrl, type InterceptedCall, type OpenKind } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
+import { loadQueryReader, queryReaderLoaded } from '@/toolkit/url'
 import { escapeQuery } from './query'
 import { emptyRoute, type RouterState } from './state'
 import { recordOf, targetOf } from './target'
@@ -27,6 +28,24 @@ function pushOptionsOf(route: PageRoute): PushOptions | undefined {
 export function installGuard(k: Toolkit, state: RouterState): void {
   if (state.guarded) return
   state.guarded = true
+  // Counts the sign-in redirects: a page to reopen read late is kept only while no newer one came.
+  let redirects = 0
+
+  /**
+   * Runs `read` now, or, for an escaped query before the query reader came (a URL the browser brought
+   * with a reload or its forward button), once the reader has loaded; `fresh` tells then whether
+   * nothing newer was written meanwhile. Calls from push never wait: push loads the reader with its
+   * own code.
+   */
+  const readTarget = (options: Record<string, string>, read: () => void, fresh: () => boolean): void => {
+    if (typeof options.k_query_string !== 'string' || queryReaderLoaded()) return read()
+    loadQueryReader().then(
+      () => {
+        if (fresh()) read()
+      },
+      () => undefined,
+    )
+  }
 
   const invoke = (call: InterceptedCall): InterceptedCall | void => {
     k.closeToast()
@@ -45,13 +64,30 @@ export function installGuard(k: Toolkit, state: RouterState): void {
     if (findRoute(url.route)?.login !== false && !k.auth.isLogin()) {
       call.url = LOGIN_URL
       call.kind = 'navigateTo'
-      state.lastLoginRouteOptions = state.pushing
-        ? cloneDeep(state.lastRouteOptions)
-        : pushOptionsOf(targetOf(url.route, url.options))
+      const redirect = ++redirects
+      if (state.pushing) state.lastLoginRouteOptions = cloneDeep(state.lastRouteOptions)
+      else {
+        state.lastLoginRouteOptions = undefined
+        readTarget(
+          url.options,
+          () => {
+            state.lastLoginRouteOptions = pushOptionsOf(targetOf(url.route, url.options))
+          },
+          () => redirect === redirects && state.lastLoginRouteOptions === undefined,
+        )
+      }
       state.toRoute = { path: LOGIN_ALIAS, query: { ...LOGIN_QUERY }, meta: recordOf(findRoute(LOGIN_ALIAS)!) }
       return call
     }
-    state.toRoute = targetOf(url.route, url.options)
+    // Meanwhile the target is the empty route.
+    const pending = (state.toRoute = emptyRoute())
+    readTarget(
+      url.options,
+      () => {
+        state.toRoute = targetOf(url.route, url.options)
+      },
+      () => state.toRoute === pending,
+    )
   }
 
   // Navigation failures are the caller's to handle through its own callbacks.

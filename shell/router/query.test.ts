@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { loadQueryReader } from '@/toolkit/url'
 import { escapeQuery, getQuery, legacyEscape, legacyUnescape } from './query'
 import { parseRouter } from './parse'
 import { routeTable } from './table'
+
+// Query text is read by the query reader, which the app loads before any page that reads it.
+beforeAll(() => loadQueryReader())
 
 describe('routeTable', () => {
   it('should hold 62 rows: 5 tabs, 4 more native pages, 23 open and 30 signed-in sub-pages', () => {

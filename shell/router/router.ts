@@ -1,6 +1,7 @@
 import { cloneDeep, isPlainObject, pick } from 'lodash-es'
 import { getCurrentPages, navigateBack, pageOf } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
+import { loadLaterMembers } from '@/toolkit/later'
 import { onFirstUse } from '../first-use'
 import { laterCode } from '../later'
 import { cacheKey } from '../vars'
@@ -19,10 +20,11 @@ const ATTRIBUTION_KEYS = ['k_fat', 'k_fac', 'k_fui', 'k_fss'] as const
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
 // The opening calls are code the first page needs only when it opens another page: it loads with the
-// first such call, or with the later code every page but the first waits for.
+// first such call, or with the later code every page but the first waits for. A web link is read by
+// `$k.url` and a route's query text by the query reader: the toolkit's later members load with it.
 let pushCode: typeof import('./push') | undefined
 export const loadRouterPush = onFirstUse(() =>
-  import('./push').then((module) => {
+  Promise.all([import('./push'), loadLaterMembers()]).then(([module]) => {
     pushCode = module
   }),
 )

@@ -1,7 +1,7 @@
 // The update folder, the package file names and their digests.
 import { documentsDirectory } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
-import { isVersion } from './newer'
+export { packageFileName } from './newer'
 
 export type PackageType = 'wgt' | 'apk'
 
@@ -13,15 +13,6 @@ export function fileAddress(k: Toolkit, url: string): string {
   return /^https?:\/\//i.test(url) ? url : String(k.getFile(url) ?? '')
 }
 
-/**
- * The package's file name, "1.3.19.wgt": only for a version of digits and dots and a known type,
- * so the name never holds a separator or a step out of the folder.
- */
-export function packageFileName(version: unknown, type: unknown): string | null {
-  if (!isVersion(version) || (type !== 'wgt' && type !== 'apk')) return null
-  const name = `${version}.${type}`
-  return /[/\\]|\.\./.test(name) ? null : name
-}
 
 /** The full path the package is kept at. */
 export async function packagePath(name: string): Promise<string> {

@@ -3,9 +3,8 @@
 import { isPlainObject } from 'lodash-es'
 import type { Toolkit } from '@/toolkit/types'
 import { cacheKey } from '../vars'
-import { packageFileName } from './files'
 import { initAppUpdatesState, type AppUpdatesState, type DownloadRecord } from './state'
-import { isNewer } from './newer'
+import { isNewer, packageFileName } from './newer'
 import type { RunningApp } from './versions'
 
 export function runningApp(k: Toolkit): RunningApp {

@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStub, type RunningStub } from '../server'
-import { loadSeed } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useRouteStub } from '../testing/route-stub'
 import { authRoutes } from './auth'
 import { homepageRoutes } from './homepage'
 
-let stub: RunningStub
-
-beforeAll(async () => {
-  stub = await startStub({ routes: [...authRoutes, ...homepageRoutes], seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
-afterEach(() => stub.reset())
-
-const post = (path: string, data: object) =>
-  fetch(`${stub.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8' },
-    body: JSON.stringify(data),
-  }).then((r) => r.json())
+const api = useRouteStub([...authRoutes, ...homepageRoutes])
+const post = api.post
 
 describe('homepage/index', () => {
   it('answers the decoration, modules with absolute times, the advert and a guest\'s zero counters', async () => {

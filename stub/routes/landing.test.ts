@@ -1,27 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startStub, type RunningStub } from '../server'
-import { loadSeed } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useRouteStub } from '../testing/route-stub'
 import { activityRoutes } from './activity'
 import { authRoutes } from './auth'
 import { goodsRoutes } from './goods'
 
-let stub: RunningStub
-
-beforeAll(async () => {
-  stub = await startStub({ routes: [...authRoutes, ...activityRoutes, ...goodsRoutes], seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
-afterEach(() => stub.reset())
-
-const post = (path: string, data: object) =>
-  fetch(`${stub.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8' },
-    body: JSON.stringify(data),
-  }).then((r) => r.json())
+const api = useRouteStub([...authRoutes, ...activityRoutes, ...goodsRoutes])
+const post = api.post
 
 const ids = (reply: { data: { rows: { id: number }[] } }) => reply.data.rows.map((row) => row.id)
 

@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStub, type RunningStub } from '../server'
-import { loadSeed } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useRouteStub } from '../testing/route-stub'
 import { categoryRoutes } from './category'
 import { searchRoutes } from './search'
 
-let stub: RunningStub
-beforeAll(async () => {
-  stub = await startStub({ routes: [...searchRoutes, ...categoryRoutes], seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
-
-const call = (path: string, data: object = {}) =>
-  fetch(`${stub.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8' },
-    body: JSON.stringify(data),
-  }).then((r) => r.json())
+const api = useRouteStub([...searchRoutes, ...categoryRoutes])
+const call = (path: string, data: object = {}) => api.post(path, data)
 
 const ids = async (data: object) => ((await call('search/index', data)).data.rows as { id: number }[]).map((row) => row.id)
 

@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStub, type RunningStub } from '../server'
-import { loadSeed } from '../state'
+import { describe, expect, it } from 'vitest'
+import { useRouteStub } from '../testing/route-stub'
 import { urlSchemeRoutes } from './url-scheme'
 
-let stub: RunningStub
-
-beforeAll(async () => {
-  stub = await startStub({ routes: urlSchemeRoutes, seed: loadSeed() })
-})
-afterAll(async () => {
-  await stub.close()
-})
-
-const resolve = (data: object) =>
-  fetch(`${stub.apiUrl}data/get_url_scheme`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=utf-8' },
-    body: JSON.stringify(data),
-  }).then((r) => r.json())
+const api = useRouteStub(urlSchemeRoutes)
+const resolve = (data: object) => api.post('data/get_url_scheme', data)
 
 describe('data/get_url_scheme', () => {
   it.each([

@@ -1,5 +1,6 @@
-import qs from 'qs'
+import stringify from 'qs/lib/stringify'
 import { isPlainObject } from 'lodash-es'
+import { queryReader } from '../url/query'
 import { getUrl } from './url'
 import type { HttpPara, HttpRequestOptions } from './types'
 
@@ -17,16 +18,29 @@ export const FORM_TYPE = 'application/' + 'x-www-form-urlencoded' + ';charset=ut
 const isFilled = (value: unknown): value is Record<string, unknown> =>
   isPlainObject(value) && Object.keys(value as object).length > 0
 
-/** Query data laid over the URL's own query (the data's fields win). */
+/** The URL without its fragment has a query of its own. */
+const hasOwnQuery = (url: string): boolean => {
+  const hashAt = url.indexOf('#')
+  return (hashAt >= 0 ? url.slice(0, hashAt) : url).includes('?')
+}
+
+/**
+ * Query data laid over the URL's own query (the data's fields win). Reading that query needs the
+ * query reader (`loadQueryReader()`); a URL without one needs nothing.
+ */
 export function withQuery(url: string, data: Record<string, unknown>): string {
   const hashAt = url.indexOf('#')
   const hash = hashAt >= 0 ? url.slice(hashAt) : ''
   const bare = hashAt >= 0 ? url.slice(0, hashAt) : url
   const queryAt = bare.indexOf('?')
-  if (queryAt < 0) return `${bare}?${qs.stringify(data)}${hash}`
-  const query = { ...qs.parse(bare.slice(queryAt + 1)), ...data }
-  return `${bare.slice(0, queryAt)}?${qs.stringify(query)}${hash}`
+  if (queryAt < 0) return `${bare}?${stringify(data)}${hash}`
+  const query = { ...queryReader('withQuery')(bare.slice(queryAt + 1)), ...data }
+  return `${bare.slice(0, queryAt)}?${stringify(query)}${hash}`
 }
+
+/** Whether buildBody will read the URL's own query: a GET with data onto a URL that has one. */
+export const readsUrlQuery = (para: HttpPara, options: HttpRequestOptions): boolean =>
+  !para.upload && options.method === 'GET' && isFilled(para.data) && hasOwnQuery(options.url)
 
 /** The transport's options before the body: method, URL, headers, then the `settings` fields. */
 export function buildRequest(para: HttpPara): HttpRequestOptions {
@@ -61,7 +75,7 @@ export function buildBody(para: HttpPara, options: HttpRequestOptions): string {
       options.url = withQuery(options.url, data)
       return ''
     }
-    const text = para.responseJson ? JSON.stringify(data) : qs.stringify(data)
+    const text = para.responseJson ? JSON.stringify(data) : stringify(data)
     options.data = text
     return text
   }

@@ -1,2 +1,5 @@
-export { url, type UrlRecord } from './parse'
-export { parseQuery, queryCodec, stringifyQuery } from './query'
+// The address reader `url` (./parse) is later code: it is reached through `$k.url`.
+export {
+  loadQueryReader, parseQuery, queryCodec, queryReader, queryReaderLoaded, QueryReaderMissing, stringifyQuery,
+  type QueryReader,
+} from './query'

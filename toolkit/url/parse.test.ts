@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { url } from './parse'
+import { loadQueryReader } from './query'
+
+// Query text is read by the query reader, which the app loads before any page that reads it.
+beforeAll(() => loadQueryReader())
 
 const EMPTY = { protocol: '', origin: '', host: '', hostname: '', port: '', pathname: '', search: '', query: {}, hash: '', url: '' }
 

@@ -1,5 +1,5 @@
 import { slash } from '../text/path'
-import { readQuery } from './query'
+import { QueryReaderMissing, readQuery } from './query'
 
 export interface UrlRecord {
   /** The address as passed in. */
@@ -41,7 +41,10 @@ function afterFirst(text: string, separator: string): [string, string] {
   return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 1)]
 }
 
-/** Parses an absolute address, hash routes included, into an address record. */
+/**
+ * Parses an absolute address, hash routes included, into an address record. Its query is read by the
+ * query reader (./query), which must have loaded when there is one and `parseQuery` is on.
+ */
 export function url(href: unknown = '', parseQuery: unknown = true): UrlRecord {
   if (typeof href !== 'string' || href === '' || href.includes(MARKER)) return emptyRecord(href)
   try {
@@ -88,7 +91,9 @@ export function url(href: unknown = '', parseQuery: unknown = true): UrlRecord {
       hash,
       url: address.replace(MARKER, route),
     }
-  } catch {
+  } catch (error) {
+    // A query read before its reader came is the caller's fault, not a malformed address.
+    if (error instanceof QueryReaderMissing) throw error
     return emptyRecord(href)
   }
 }

@@ -1,5 +1,7 @@
 import { isPlainRecord, numberText } from './convert'
-import { isNumeric } from './checks'
+
+// The id test lives in ./id, so that the first page takes it without the loops.
+export { hasId } from './id'
 
 type ListFn<T, R> = (item: T, index: number, list: T[]) => R | undefined
 type RecordFn<T, R> = (value: T, key: string) => R | undefined
@@ -62,26 +64,6 @@ export function indexOf(value: unknown, search: unknown): number {
   if (typeof search === 'string') return text.indexOf(search)
   if (typeof search === 'number' && Number.isFinite(search)) return text.indexOf(numberText(search))
   return -1
-}
-
-function isPositive(value: unknown): boolean {
-  return isNumeric(value) && Number(value) > 0
-}
-
-/**
- * Whether value is an id: a numeric value above 0, or a plain object whose field key is one. With
- * allowString, a non-empty text (or a plain object whose field key holds one).
- */
-export function hasId(value: unknown = '', key: unknown = 'id', allowString: unknown = false): boolean {
-  const field = (): unknown =>
-    isPlainRecord(value) && typeof key === 'string' && Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined
-  if (allowString) {
-    if (typeof value === 'string') return value !== ''
-    const inner = field()
-    return typeof inner === 'string' && inner !== ''
-  }
-  if (isPlainRecord(value)) return isPositive(field())
-  return isPositive(value)
 }
 
 /** The value of the record's first field in key order. */

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { loadQueryReader } from '@/toolkit/url'
 import { decodeTarget, hasOtherScheme, isWebAddress, targetSettings } from './target'
+
+// Query text is read by the query reader, which the app loads before any page that reads it.
+beforeAll(() => loadQueryReader())
 
 describe('decodeTarget', () => {
   it.each([

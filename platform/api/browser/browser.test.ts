@@ -4,6 +4,7 @@ import type { NetworkStatus } from '../types'
 import { failure } from '@/platform/testing/failure'
 import { closedPort, startHttpServer, startSocketServer, type TestHttpServer, type TestSocketServer } from '@/platform/testing/servers'
 import { phoneFrameLayout } from './frame'
+import { preloadOverlay } from './lazy-overlay'
 import { socketUrl } from './socket'
 import { createBrowserBackend } from '.'
 
@@ -118,6 +119,9 @@ describe('browser network', () => {
 })
 
 describe('browser overlay', () => {
+  // Its drawing code loads with the first toast or at the first press; once in, toasts draw at once.
+  beforeAll(() => preloadOverlay())
+
   it('should draw a toast inside the app frame and remove it after its duration', () => {
     vi.useFakeTimers()
     const frame = document.createElement('div')

@@ -1,6 +1,6 @@
 // HTTP in the browser: fetch for requests and downloads, XMLHttpRequest for upload progress.
 // The browser's own error texts stay here; the client only sees the reasons of REASON.
-import { REASON, deferred, headerRecord, parseBody, prepareRequest, timeoutOf, type PreparedRequest } from '../common/http'
+import { REASON, deferred, headerRecord, parseBody, prepareLoadedRequest, timeoutOf, type PreparedRequest } from '../common/http'
 import { Listeners } from '../common/listeners'
 import { platformError, isPlatformError, type PlatformFailure } from '../errors'
 import { clearTimeout, setTimeout } from '../timers'
@@ -54,7 +54,7 @@ function transfer<T>(
 
 export function browserRequest(options: RequestOptions): RequestTask {
   return transfer<RequestSuccess>('request', options.timeout, async (signal, d) => {
-    const prepared = prepareRequest('request', options, window.location.href)
+    const prepared = await prepareLoadedRequest('request', options, window.location.href)
     const res = await fetch(prepared.url.href, {
       method: prepared.method,
       headers: sendHeaders(prepared),

@@ -13,11 +13,12 @@ import { lazyFiles } from './lazy-files'
 import { lazyPictures } from './lazy-pictures'
 import { browserAppPackage, readProcessorSetting } from './app-package'
 import { BrowserNetwork } from './network'
-import { Overlay } from './overlay'
+import { lazyOverlay } from './lazy-overlay'
 import { lazySocketTask } from './lazy-socket'
 import { CREDENTIAL_PREFIX, LocalStore, STORAGE_PREFIX } from './storage'
 import { browserSystemInfo, readAddressSettings, selectOs, selectedOs, setChannel } from './system'
 
+export { preloadOverlay } from './lazy-overlay'
 export { FRAME_ELEMENT_ID, PHONE_FRAME_HEIGHT, PHONE_FRAME_WIDTH, appWindow, phoneFrameLayout } from './frame'
 
 /** The developer switch for the phone profile: `__korvalDevice.use('ios')`, then reload. */
@@ -43,7 +44,7 @@ class BrowserPlatform implements PlatformBackend {
   readonly appPackage = browserAppPackage()
   readonly share = lazyShare()
   private readonly network = new BrowserNetwork()
-  private readonly overlay = new Overlay()
+  private readonly overlay = lazyOverlay()
 
   constructor() {
     readAddressSettings(window.location.search)

@@ -1,4 +1,4 @@
-import qs from 'qs'
+import stringify from 'qs/lib/stringify'
 import { isPlainObject } from 'lodash-es'
 import { platformError, type PlatformFailure } from '../errors'
 import type { HttpMethod, RawBody, RequestOptions } from '../types'
@@ -43,10 +43,36 @@ function isObjectData(data: unknown): data is Record<string, unknown> {
   return isPlainObject(data) || Array.isArray(data)
 }
 
-function joinQuery(url: URL, data: Record<string, unknown>): void {
+/** Reads query text as qs does. */
+export type QueryReader = typeof import('qs').parse
+
+// Joining GET data onto a URL that has a query of its own reads that query; nothing of the first page
+// does it, so the reader is a chunk of its own, loaded by the first request that needs it.
+let reader: QueryReader | undefined
+let loadingReader: Promise<void> | undefined
+
+/** Loads the query reader once; a load that failed is tried again by the next call. */
+export function loadQueryReader(): Promise<void> {
+  loadingReader ??= import('qs/lib/parse').then(
+    (module) => {
+      reader = module.default
+    },
+    (error: unknown) => {
+      loadingReader = undefined
+      throw error
+    },
+  )
+  return loadingReader
+}
+
+class ReaderMissing extends Error {}
+
+function joinQuery(url: URL, data: Record<string, unknown>, read: QueryReader | undefined): void {
   if (Object.keys(data).length === 0) return
-  const merged = { ...qs.parse(url.search.slice(1)), ...data }
-  url.search = qs.stringify(merged)
+  const own = url.search.slice(1)
+  if (own !== '' && !read) throw new ReaderMissing('prepareRequest reads a query before its code has loaded (await loadQueryReader() first)')
+  const merged = { ...(own === '' ? {} : read!(own)), ...data }
+  url.search = stringify(merged)
 }
 
 function encodeBody(data: unknown, headers: Record<string, string>): RawBody | undefined {
@@ -55,16 +81,17 @@ function encodeBody(data: unknown, headers: Record<string, string>): RawBody | u
   if (typeof data === 'number' || typeof data === 'boolean' || typeof data === 'bigint') return String(data)
   if (!isObjectData(data)) return undefined
   const type = findHeader(headers, 'content-type')
-  if (type?.toLowerCase().includes('application/x-www-form-urlencoded')) return qs.stringify(data)
+  if (type?.toLowerCase().includes('application/x-www-form-urlencoded')) return stringify(data)
   if (type === undefined) headers['content-type'] = 'application/json'
   return JSON.stringify(data)
 }
 
 /**
  * Turns request options into what goes on the wire; throws a PlatformFailure of `api` for an
- * unknown method or a URL that does not parse.
+ * unknown method or a URL that does not parse. GET data joined onto the URL's own query needs the
+ * query reader: `read`, else the loaded one (prepareLoadedRequest waits for it).
  */
-export function prepareRequest(api: string, options: RequestOptions, base: string): PreparedRequest {
+export function prepareRequest(api: string, options: RequestOptions, base: string, read = reader): PreparedRequest {
   const method = String(options.method ?? 'GET').toUpperCase()
   if (!METHODS.has(method)) throw platformError(api, `invalid method ${method}`)
   let url: URL
@@ -80,11 +107,22 @@ export function prepareRequest(api: string, options: RequestOptions, base: strin
   }
   const prepared: PreparedRequest = { url, method: method as HttpMethod, headers }
   if (method === 'GET' || method === 'HEAD') {
-    if (isPlainObject(options.data)) joinQuery(url, options.data as Record<string, unknown>)
+    if (isPlainObject(options.data)) joinQuery(url, options.data as Record<string, unknown>, read)
   } else {
     prepared.body = encodeBody(options.data, headers)
   }
   return prepared
+}
+
+/** prepareRequest, once the query reader has loaded if the request joins data onto the URL's own query. */
+export async function prepareLoadedRequest(api: string, options: RequestOptions, base: string): Promise<PreparedRequest> {
+  try {
+    return prepareRequest(api, options, base)
+  } catch (error) {
+    if (!(error instanceof ReaderMissing)) throw error
+    await loadQueryReader()
+    return prepareRequest(api, options, base)
+  }
 }
 
 export function timeoutOf(timeout: number | undefined): number {
