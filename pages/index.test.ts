@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, isReactive } from 'vue'
 import { appGlobal, resetAppGlobal } from '@/platform'
 import { cardElements } from '@/goods/testing/components'
 import { makeGoodsToolkit, NOW, type GoodsToolkit } from '@/goods/testing/toolkit'
@@ -123,6 +123,15 @@ describe('the Home tab, page load', () => {
     await more(false)
     await more(false)
     expect(calls.slice(-2).map((call) => call.data.page)).toEqual([3, 3])
+  })
+
+  it('hands the list its feed rows raw, from the first page in the page load and from later pages', async () => {
+    home.load_more_lists = { rows: [{ id: 5 }], last_page: 3 }
+    const wrapper = await open()
+    await (wrapper.vm as unknown as { getLists(refresh: boolean): Promise<void> }).getLists(false)
+    const given = wrapper.findComponent(Lists).props('data') as object[]
+    expect(given.map((row) => (row as { id: number }).id)).toEqual([5, 1, 2])
+    expect(given.map((row) => isReactive(row))).toEqual([false, false, false])
   })
 })
 

@@ -60,6 +60,8 @@ export interface PicturesBackend {
   previewImage(options: Required<PreviewImageOptions> & { current: number }): Promise<void>
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
   checkPermission(permission: string): Promise<PermissionStatus>
+  /** Fetches the chooser's code ahead of a tap, where the backend loads it on first use. */
+  prepare?(): void
 }
 
 // The other calls check their options in code that loads with the first picture call; a chunk that
@@ -83,6 +85,17 @@ export const saveImageToPhotosAlbum = (options: { filePath: string }): Promise<v
 /** Android's answer for one runtime permission ("android.permission.CAMERA" …). */
 export const checkPermission = (permission: string): Promise<PermissionStatus> =>
   call('checkPermission', (calls) => calls.checkPermission(permission))
+
+/**
+ * Loads what a picture chooser needs before the tap that opens it: a browser opens a file chooser
+ * only within a moment of the tap, which chunks still on their way (a slow line) can outlast.
+ */
+export function preparePictureChooser(): void {
+  import('./picture-calls').then(
+    () => backend().pictures.prepare?.(),
+    () => undefined,
+  )
+}
 
 // The preview opens at once from a tap on the first page's carousel: it stays here.
 export function previewImage(options: PreviewImageOptions): Promise<void> {

@@ -23,6 +23,26 @@ describe('image', () => {
     expect(wrapper.classes()).toContain('korval-image--width-fix')
   })
 
+  it('should mark a lazy picture lazy before it gets its address, so the browser does not fetch it at once', () => {
+    const writes: string[] = []
+    const proto = HTMLImageElement.prototype
+    const src = Object.getOwnPropertyDescriptor(proto, 'src')!
+    const setAttribute = proto.setAttribute
+    Object.defineProperty(proto, 'src', { ...src, set(value: string) { writes.push('src'); src.set!.call(this, value) } })
+    proto.setAttribute = function (name: string, value: string) {
+      writes.push(name)
+      setAttribute.call(this, name, value)
+    }
+    try {
+      mount(ImageElement, { props: { src: '/a.png', lazyLoad: true } })
+    } finally {
+      Object.defineProperty(proto, 'src', src)
+      proto.setAttribute = setAttribute
+    }
+    expect(writes.indexOf('loading')).toBeGreaterThanOrEqual(0)
+    expect(writes.indexOf('loading')).toBeLessThan(writes.indexOf('src'))
+  })
+
   it('should report load with the picture size, and error', async () => {
     const wrapper = mount(ImageElement, { props: { src: '/a.png', lazyLoad: true } })
     const img = wrapper.get('img').element as HTMLImageElement

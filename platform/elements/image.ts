@@ -117,11 +117,13 @@ export const ImageElement = defineComponent({
         ? [
             h('img', {
               class: 'korval-image__img',
-              src: this.address,
+              // Props are set in this order: `loading` must be there before `src`, or the browser
+              // fetches the picture at once.
+              loading: this.lazyLoad ? 'lazy' : undefined,
+              decoding: 'async',
               alt: '',
               draggable: false,
-              decoding: 'async',
-              loading: this.lazyLoad ? 'lazy' : undefined,
+              src: this.address,
               style: { objectFit: fit, objectPosition: position },
               onLoad: this.onLoad,
               onError: this.onError,

@@ -23,6 +23,16 @@ describe('$k.formatCount', () => {
   ])('should show %j (plus %s, keepSmall %s) as %j', (count, plus, keepSmall, shown) => {
     expect(formatCount(count, plus, keepSmall)).toBe(shown)
   })
+
+  it('should give for whole counts what the decimal path gives for the same count written as a decimal', () => {
+    const counts = [1, 99, 100, 101, 999, 1000, 1001, 1099, 1100, 9999, 10000, 10001, 10999, 99999, 123456789, 99999999999999, 2 ** 53 - 1]
+    for (const count of counts) {
+      for (const [plus, keepSmall] of [[false, false], [true, false], [false, true]]) {
+        // "n.0" is no whole-count text, so it takes the decimal path.
+        expect(formatCount(count, plus, keepSmall)).toBe(formatCount(`${count}.0`, plus, keepSmall))
+      }
+    }
+  })
 })
 
 describe('$k.price', () => {

@@ -1,5 +1,5 @@
 // $k.io: the phone's files and pictures with the client's own defaults, as promises.
-import type { ChooseImageOptions } from '@/platform'
+import { preparePictureChooser, type ChooseImageOptions } from '@/platform'
 import type { ResultRecord } from '@/toolkit/value/result'
 import { fail, getThrowMessage } from '@/toolkit/value/result'
 import { onFirstUse } from '../first-use'
@@ -25,6 +25,8 @@ export interface Io {
   getImageInfo(src: string): Promise<{ w: number; h: number }>
   /** Chosen paths; rejects with "cancel" (a silent end), "请选择图片" or the chooser's message. */
   chooseImage(options?: ChooseImageOptions): Promise<string[]>
+  /** Loads the chooser's code ahead of the tap (an upload field on screen); never fails. */
+  prepareChooser(): void
   /** Path of a compressed copy (quality 0–100, default 75) kept in the documents folder. */
   compressImage(src: string, quality?: number): Promise<string>
   /** Success with the store's body, or failure with its reason; never rejects. */
@@ -53,6 +55,10 @@ export const registerIo = registration(['io'], (k) => {
       getFileInfo: (path) => withCode((m) => m.getFileInfo(path)),
       getImageInfo: (src) => withCode((m) => m.getImageInfo(src)),
       chooseImage: (options) => withCode((m) => m.chooseImage(k, options)),
+      prepareChooser: () => {
+        code().catch(() => undefined)
+        preparePictureChooser()
+      },
       compressImage: (src, quality) => withCode((m) => m.compressImage(src, quality)),
       uploadFile: (options) => code().then((m) => m.uploadFile(options), (error: unknown) => fail(getThrowMessage(error, 'Operation Failed'))),
       saveImageToPhotosAlbum: (options) =>

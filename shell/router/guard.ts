@@ -13,8 +13,12 @@ const OPENING_CALLS: readonly OpenKind[] = ['navigateTo', 'redirectTo', 'reLaunc
 
 export const LOGIN_ALIAS = 'auth/login'
 export const LOGIN_QUERY = { to_url: 1 }
-/** "/pages/auth/login?k_query_string=to_url%3D1" */
-export const LOGIN_URL = '/pages/auth/login?k_query_string=' + escapeQuery(LOGIN_QUERY)
+let loginUrl: string | undefined
+/**
+ * "/pages/auth/login?k_query_string=to_url%3D1", written at the first redirect: start-up then runs
+ * no query writer.
+ */
+export const getLoginUrl = (): string => (loginUrl ??= '/pages/auth/login?k_query_string=' + escapeQuery(LOGIN_QUERY))
 
 /**
  * The page to reopen after sign-in for a call that did not come from push (the address a reload or
@@ -62,7 +66,7 @@ export function installGuard(k: Toolkit, state: RouterState): void {
     }
     // A path without a record needs sign-in too.
     if (findRoute(url.route)?.login !== false && !k.auth.isLogin()) {
-      call.url = LOGIN_URL
+      call.url = getLoginUrl()
       call.kind = 'navigateTo'
       const redirect = ++redirects
       if (state.pushing) state.lastLoginRouteOptions = cloneDeep(state.lastRouteOptions)

@@ -159,6 +159,18 @@ describe('Uploader: choosing and sending', () => {
   })
 })
 
+describe('Uploader: the chooser', () => {
+  it.each([
+    ['image', 1],
+    ['video', 0],
+  ])('should load the picture chooser ahead of the tap for a %s field (%i times)', (type, times) => {
+    const { k } = makeUploadToolkit(stub)
+    const prepare = vi.spyOn(k.io, 'prepareChooser')
+    k.upload.init({ type, change: () => undefined })
+    expect(prepare).toHaveBeenCalledTimes(times)
+  })
+})
+
 describe('Uploader: the list', () => {
   it('should replace the single item when the count is 1', async () => {
     const { up, host } = uploader({ count: 1 })

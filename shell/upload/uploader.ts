@@ -69,6 +69,8 @@ export class Uploader {
       report: (item) => this.report(item),
       changed: () => this.changed(),
     })
+    // A picture field is on screen: its chooser must open within the tap's moment.
+    if (typeName === 'image') k.io?.prepareChooser?.()
   }
 
   /** The host's list as it stands now (for a reactive host, its reactive list). */

@@ -78,6 +78,22 @@ describe('KImage address', () => {
   })
 })
 
+describe('KImage taps', () => {
+  it.each([
+    [true, 1, 0],
+    [false, 0, 1],
+  ])('isClick %s: a tap is reported %i times and reaches the enclosing view %i times', (isClick, clicks, outside) => {
+    const outer = vi.fn()
+    document.body.addEventListener('tap', outer)
+    const wrapper = mount(KImage, { props: { src: 'a.png', isClick }, global, attachTo: document.body })
+    wrapper.find('img').element.dispatchEvent(new Event('tap', { bubbles: true }))
+    document.body.removeEventListener('tap', outer)
+    expect(wrapper.emitted('click') ?? []).toHaveLength(clicks)
+    expect(outer).toHaveBeenCalledTimes(outside)
+    wrapper.unmount()
+  })
+})
+
 describe('KImage backup store', () => {
   it('switches once to the backup domain, then a failing new src goes to the error box', async () => {
     const wrapper = show({ src: 'a.png' })

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobal, resetAppGlobal } from '@/platform'
 import { makeShellToolkit } from '@/shell/testing/toolkit'
 import KPrice from './index.vue'
@@ -48,5 +48,22 @@ describe('KPrice', () => {
     const wrapper = mount(KPrice, { props: { price: 1205, signBold: true, priceBold: false } })
     const weights = wrapper.findAll('.k-price > text').map((el) => (el.element as HTMLElement).style.fontWeight)
     expect(weights).toEqual(['bold', '', ''])
+  })
+
+  it('should give whole cents the figures of $k.price without asking it, and any other amount through it', () => {
+    const k = appGlobal.$k as { price(cents: unknown): unknown }
+    const price = vi.spyOn(k, 'price')
+    const whole = [0, 1, 5, 10, 99, 100, 101, 1990, 12345, 99999999, 123456789012345, -1, -500, '0', '7', '1990', '000120', '123456789012345']
+    for (const cents of whole) expect(texts({ price: cents }).join(''), String(cents)).toBe('¥' + String(k.price(cents)))
+    price.mockClear()
+    for (const cents of whole) texts({ price: cents })
+    expect(price).not.toHaveBeenCalled()
+    const odd = [12.5, 0.4, -0.5, '12.5', ' 12', '1e3', '-20', '9007199254740993', 'x', null]
+    for (const cents of odd) {
+      price.mockClear()
+      const shown = texts({ price: cents as number }).join('')
+      expect(price).toHaveBeenCalled()
+      expect(shown, String(cents)).toBe('¥' + String(Number(price.mock.results[0].value) || 0))
+    }
   })
 })

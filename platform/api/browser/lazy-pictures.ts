@@ -19,5 +19,8 @@ export function lazyPictures(): PicturesBackend {
     previewImage: (options) => load().then((b) => b.previewImage(options)),
     saveImageToPhotosAlbum: (options) => load().then((b) => b.saveImageToPhotosAlbum(options)),
     checkPermission: (permission) => load().then((b) => b.checkPermission(permission)),
+    prepare: () => {
+      load().catch(() => undefined)
+    },
   }
 }

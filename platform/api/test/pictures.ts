@@ -7,7 +7,7 @@ import { isLocalPath } from '../common/paths'
 import { platformError } from '../errors'
 import type { ChooseImageSuccess, ImageInfo, PermissionStatus, PicturesBackend } from '../pictures'
 
-type PicturesBackendArgs = { [K in keyof PicturesBackend]: Parameters<PicturesBackend[K]>[0] }
+type PicturesBackendArgs = { [K in keyof PicturesBackend]-?: Parameters<NonNullable<PicturesBackend[K]>>[0] }
 
 declare module './script' {
   interface ScriptableApis {
