@@ -31,6 +31,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
+    // Every browser this targets knows module preloading.
+    modulePreload: { polyfill: false },
     reportCompressedSize: false,
   },
 })

@@ -11,7 +11,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['**/*.test.ts'],
       exclude: ['node_modules/**', 'dist/**', 'e2e/**', 'bench/**'],
-      setupFiles: ['platform/testing/setup.ts'],
+      setupFiles: ['platform/testing/setup.ts', 'components/public/k-lists/testing/setup.ts'],
       restoreMocks: true,
       unstubGlobals: true,
     },

@@ -2,10 +2,12 @@
 // toolkit's rule validator, collection and tree builders, the SKU model of `$k.sku`, the coupon
 // links, validity text and receipt of `$k.coupon`, the uploader of `$k.upload.init`, the dictionary
 // lists of `$k.dictData`, `$k.dict` and `$k.dictOptions`, the shell's web page bridge and search page
-// methods, the router's and the platform's opening calls) and the style rules that only they use
-// (components/public/styles/later.css), so that there they answer at once and draw as they should.
+// methods, the router's and the platform's opening calls, the lists' row window) and the style rules
+// that only they use (components/public/styles/later.css), so that there they answer at once and draw
+// as they should.
 // Sub-pages and panels live on such pages and wait with them; the first page and what it draws never
 // use these members.
+import { loadListsCode } from '@/components/public/k-lists/code'
 import { loadCouponCode } from '@/goods/services/coupon'
 import { loadSkuModel } from '@/goods/services/sku'
 import { loadOpening } from '@/platform'
@@ -22,7 +24,7 @@ const loadLaterStyles = (): Promise<unknown> => import('@/components/public/styl
 export const loadLaterCode = (): Promise<unknown> =>
   Promise.all([
     loadLaterMembers(), loadSkuModel(), loadCouponCode(), loadUploader(), loadDictData(), loadShellLater(), loadRouterPush(), loadOpening(),
-    loadLaterStyles(),
+    loadLaterStyles(), loadListsCode(),
   ])
 
 /** A page loader that completes once the page's module and the later members' code have loaded. */

@@ -7,6 +7,7 @@ import { createApp, defineComponent, h } from 'vue'
 import '@/components/public/styles/index.css'
 import { appGlobal, installBackend, installElements, rpxFactor } from '@/platform'
 import { createBrowserBackend } from '@/platform/api/browser'
+import { loadListsCode } from '@/components/public/k-lists/code'
 import { provideKitCards } from '@/components/public/shared/cards'
 import { makeShellToolkit } from '@/shell/testing/toolkit'
 import BenchPage from './BenchPage.vue'
@@ -29,4 +30,5 @@ provideKitCards({ GGoodsItem: Card })
 const mode = new URLSearchParams(window.location.search).get('mode') ?? 'plain'
 const app = createApp(BenchPage, { mode })
 installElements(app)
-app.mount('#app')
+// As on every page after the first, the list's row window is there when the list is made.
+void loadListsCode().then(() => app.mount('#app'))

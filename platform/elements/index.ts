@@ -1,5 +1,6 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { ImageElement } from './image'
+import { CellElement, HeaderElement, ListElement, RefreshElement, WaterfallElement } from './lists'
 import { ScrollerElement } from './scroller'
 import './base.css'
 
@@ -36,23 +37,16 @@ export function installElements(app: App): void {
   // eslint-disable-next-line vue/no-reserved-component-names -- `textarea` is the platform's own field
   app.component('Textarea', defineAsyncComponent(() => import('./field').then((m) => m.TextareaElement)))
   app.component('WebView', defineAsyncComponent(() => import('./web-view').then((m) => m.WebViewElement)))
-  // The list elements are one chunk, loaded when the first list is drawn.
-  app.component('List', listElement('ListElement'))
-  app.component('Waterfall', listElement('WaterfallElement'))
-  app.component('Cell', listElement('CellElement'))
+  // The list elements draw the Home tab's feed, so they come with the first page.
+  app.component('List', ListElement)
+  app.component('Waterfall', WaterfallElement)
+  app.component('Cell', CellElement)
   // eslint-disable-next-line vue/no-reserved-component-names -- `header` is the platform's list header
-  app.component('Header', listElement('HeaderElement'))
-  app.component('Refresh', listElement('RefreshElement'))
+  app.component('Header', HeaderElement)
+  app.component('Refresh', RefreshElement)
   // The carousel and the video load with their first user.
   app.component('Swiper', defineAsyncComponent(() => import('./swiper').then((m) => m.SwiperElement)))
   app.component('SwiperItem', defineAsyncComponent(() => import('./swiper').then((m) => m.SwiperItemElement)))
   // eslint-disable-next-line vue/no-reserved-component-names -- `video` is the platform's own player
   app.component('Video', defineAsyncComponent(() => import('./video').then((m) => m.VideoElement)))
-}
-
-type ListElementName = 'ListElement' | 'WaterfallElement' | 'CellElement' | 'HeaderElement' | 'RefreshElement'
-
-function listElement(name: ListElementName): Component {
-  // A ref on the element reaches the loaded element itself (Vue hands it on).
-  return defineAsyncComponent(() => import('./lists').then((m) => m[name] as Component))
 }

@@ -1,4 +1,4 @@
-// The list elements, one chunk loaded when the first list is drawn.
+// The list elements: the list and waterfall, their rows and the refresh area.
 export { ListElement, WaterfallElement, type SpecialEffects } from './list'
 export { CellElement, HeaderElement } from './cell'
 export { RefreshElement, type PullingDownEvent } from './refresh'
