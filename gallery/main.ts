@@ -23,6 +23,7 @@ import { PRICE_OPTIONS } from '@/shell/display/price'
 import { getRect } from '@/shell/dom'
 import { getChildren, getParent, hasChildren } from '@/shell/dom/tree'
 import { rpx } from '@/components/public/shared/units'
+import { loadIconGlyphs } from '@/components/public/icons/glyphs'
 import Gallery from './Gallery.vue'
 
 // Until start-up installs the shell, the gallery stands in for the members the kit reads here.
@@ -48,4 +49,5 @@ for (const component of [KCard, KContent, KFooter, KHeader, KLayout, KLoadingIco
 for (const section of Object.values(import.meta.glob<{ name: string }>('./sections/*.vue', { eager: true, import: 'default' }))) {
   app.component(section.name, section)
 }
-app.mount('#gallery')
+// The gallery draws every glyph at once, so it waits for the whole glyph table.
+void loadIconGlyphs().then(() => app.mount('#gallery'))

@@ -7,6 +7,7 @@
 // as they should.
 // Sub-pages and panels live on such pages and wait with them; the first page and what it draws never
 // use these members.
+import { loadIconGlyphs } from '@/components/public/icons/glyphs'
 import { loadListsCode } from '@/components/public/k-lists/code'
 import { loadCouponCode } from '@/goods/services/coupon'
 import { loadSkuModel } from '@/goods/services/sku'
@@ -24,7 +25,7 @@ const loadLaterStyles = (): Promise<unknown> => import('@/components/public/styl
 export const loadLaterCode = (): Promise<unknown> =>
   Promise.all([
     loadLaterMembers(), loadSkuModel(), loadCouponCode(), loadUploader(), loadDictData(), loadShellLater(), loadRouterPush(), loadOpening(),
-    loadLaterStyles(), loadListsCode(),
+    loadLaterStyles(), loadListsCode(), loadIconGlyphs(),
   ])
 
 /** A page loader that completes once the page's module and the later members' code have loaded. */

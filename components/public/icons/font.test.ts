@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { buildKiconFont, buildSvgFont, glyphSourceFile } from './font'
-import { iconCodePoints, type IconName } from './glyphs'
+import { iconCodePoints, type IconName } from './names'
 
 const names = Object.keys(iconCodePoints) as IconName[]
 

@@ -6,7 +6,7 @@ import { Readable } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
 import svg2ttf from 'svg2ttf'
-import { iconCodePoints, type IconName } from './glyphs.ts'
+import { iconCodePoints, type IconName } from './names.ts'
 import { glyphSources } from './sources.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))

@@ -1,4 +1,4 @@
-import type { IconName } from './glyphs'
+import type { IconName } from './names'
 
 // Where each glyph of the kicon font is drawn from: an outline of the remixicon package (4.8.0,
 // Apache-2.0) by its path under remixicon/icons, or one of our own drawings in ./svg. A few

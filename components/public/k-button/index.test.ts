@@ -1,7 +1,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { describe, expect, it, vi } from 'vitest'
-import { iconGlyph } from '../icons/glyphs'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { loadIconGlyphs } from '../icons/glyphs'
+import { anyIconGlyph as iconGlyph } from '../icons/names'
 import KButton from './index.vue'
 
 type Props = Record<string, unknown>
@@ -9,6 +10,9 @@ type Props = Record<string, unknown>
 const layer = (wrapper: VueWrapper) => wrapper.findAll('.k-full').find((el) => !el.classes('k-button-bg'))
 const bg = (wrapper: VueWrapper) => wrapper.find('.k-button-bg').element as HTMLElement
 const root = (wrapper: VueWrapper) => wrapper.element as HTMLElement
+
+// The glyphs beyond the first-load set are drawn here with the whole table in (as on later pages).
+beforeAll(loadIconGlyphs)
 
 function fire(wrapper: VueWrapper, type: string): Event {
   const event = new Event(type, { bubbles: true })

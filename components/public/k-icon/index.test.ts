@@ -1,7 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { loadIconGlyphs } from '../icons/glyphs'
 import KIcon from './index.vue'
+
+// The glyphs beyond the first-load set are drawn here with the whole table in (as on later pages).
+beforeAll(loadIconGlyphs)
 
 describe('KIcon', () => {
   it.each([
