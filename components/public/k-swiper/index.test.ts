@@ -204,7 +204,7 @@ describe('KSwiper before the carousel code', () => {
     expect(picture(wrapper)[1].props()).toMatchObject({ fadeShow: true, showLoading: true, lazyLoad: true })
   })
 
-  it('should ask at the first press, take its tap on the still slide, and take over only once the finger is up', async () => {
+  it.each(['pointerup', 'pointercancel', 'pointerleave'])('should ask at the first press, take its tap on the still slide, and take over only at its %s', async (release) => {
     const chunk = heldChunk()
     const wrapper = swiper({ data: [{ img: 'a', url: 'goods/detail?id=1' }, { img: 'b' }] })
     press(wrapper, 'pointerdown')
@@ -215,7 +215,7 @@ describe('KSwiper before the carousel code', () => {
     expect(wrapper.findComponent(SwiperElement).exists()).toBe(false)
     await tapSlide(wrapper, 0)
     expect(push).toHaveBeenCalledWith({ path: 'goods/detail?id=1' })
-    press(wrapper, 'pointerup')
+    press(wrapper, release)
     await nextTick()
     expect(wrapper.findComponent(SwiperElement).exists()).toBe(true)
   })
