@@ -2,7 +2,7 @@
 // tree builder, the loops, the address reader `url`, a few text, number and date members (start-up's
 // calendar text `getTime` and the date facility `dayjs` too), and most of the members passed through
 // from lodash. Their code is one chunk (./later-code), loaded by `loadLaterMembers()` together with
-// the query reader (routes with query text need it too); every page but the first waits for it before
+// the query code, qs's reader and writer (routes with query text need it too); every page but the first waits for it before
 // it is built (the page table sees to that), so there the members answer at once as they always did.
 // Called before the load, they throw: a caller outside a later page awaits the load first.
 import type * as LaterCode from './later-code'
@@ -18,7 +18,7 @@ let loading: Promise<void> | undefined
 // Member tables whose stand-ins give way to the members' own functions once the code is in.
 const tables: Record<string, unknown>[] = []
 
-/** Loads the members' code (and the query reader) once; a load that failed is tried again by the next call. */
+/** Loads the members' code (and the query code) once; a load that failed is tried again by the next call. */
 export function loadLaterMembers(): Promise<void> {
   loading ??= Promise.all([import('./later-code'), loadQueryReader()]).then(
     ([module]) => {

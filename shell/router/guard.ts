@@ -3,7 +3,6 @@ import { cloneDeep } from 'lodash-es'
 import { addInterceptor, getCurrentPages, hideLoading, parsePageUrl, type InterceptedCall, type OpenKind } from '@/platform'
 import type { Toolkit } from '@/toolkit/types'
 import { loadQueryReader, queryReaderLoaded } from '@/toolkit/url'
-import { escapeQuery } from './query'
 import { emptyRoute, type RouterState } from './state'
 import { recordOf, targetOf } from './target'
 import { findRoute } from './table'
@@ -13,12 +12,13 @@ const OPENING_CALLS: readonly OpenKind[] = ['navigateTo', 'redirectTo', 'reLaunc
 
 export const LOGIN_ALIAS = 'auth/login'
 export const LOGIN_QUERY = { to_url: 1 }
-let loginUrl: string | undefined
 /**
- * "/pages/auth/login?k_query_string=to_url%3D1", written at the first redirect: start-up then runs
- * no query writer.
+ * "/pages/auth/login?k_query_string=to_url%3D1": LOGIN_QUERY as escapeQuery writes it, kept as text
+ * so that a redirect made before the query code came (a reload onto a page that needs sign-in) needs
+ * no writer. A test holds it to escapeQuery(LOGIN_QUERY).
  */
-export const getLoginUrl = (): string => (loginUrl ??= '/pages/auth/login?k_query_string=' + escapeQuery(LOGIN_QUERY))
+export const LOGIN_URL = '/pages/auth/login?k_query_string=to_url%3D1'
+export const getLoginUrl = (): string => LOGIN_URL
 
 /**
  * The page to reopen after sign-in for a call that did not come from push (the address a reload or

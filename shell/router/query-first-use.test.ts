@@ -45,7 +45,7 @@ describe('routes with query text before the query reader loaded', () => {
   })
 
   it('should read the target of a browser-brought URL with an escaped query once the reader came, unless a newer call came', async () => {
-    const { installGuard, createRouterState, loadQueryReader, escapeQuery } = await fresh()
+    const { installGuard, createRouterState, loadQueryReader, legacyEscape } = await fresh()
     const signedIn = { value: true }
     const k = { closeToast: vi.fn(), auth: { isLogin: () => signedIn.value } } as unknown as Toolkit
     const state = createRouterState()
@@ -55,7 +55,7 @@ describe('routes with query text before the query reader loaded', () => {
       return invoke({ url, kind: 'navigateTo' })
     }
     pages.push({})
-    const detail = (id: number) => '/pages/common/no_need_login/index?k_comp_name=goods-detail&k_query_string=' + escapeQuery({ id })
+    const detail = (id: number) => '/pages/common/no_need_login/index?k_comp_name=goods-detail&k_query_string=' + legacyEscape(`id=${id}`)
 
     invoke(detail(5))
     expect(state.toRoute).toEqual({ path: '', query: {}, meta: {} })
@@ -69,7 +69,7 @@ describe('routes with query text before the query reader loaded', () => {
     vi.mocked(addInterceptor).mockClear()
     later.installGuard(k, laterState)
     signedIn.value = false
-    invoke('/pages/common/need_login/index?k_comp_name=user-favorite&k_query_string=' + escapeQuery({ tab: 2 }))
+    invoke('/pages/common/need_login/index?k_comp_name=user-favorite&k_query_string=' + legacyEscape('tab=2'))
     expect(laterState.toRoute.path).toBe('auth/login')
     expect(laterState.lastLoginRouteOptions).toBeUndefined()
     // A newer call before the load keeps its own target.

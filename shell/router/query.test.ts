@@ -1,11 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { loadQueryReader } from '@/toolkit/url'
 import { escapeQuery, getQuery, legacyEscape, legacyUnescape } from './query'
 import { parseRouter } from './parse'
 import { routeTable } from './table'
 
-// Query text is read by the query reader, which the app loads before any page that reads it.
-beforeAll(() => loadQueryReader())
+// Query text is read and written by the query code, which the app loads before any page that uses it;
+// the tables below write query text as they are built.
+await loadQueryReader()
 
 describe('routeTable', () => {
   it('should hold 62 rows: 5 tabs, 4 more native pages, 23 open and 30 signed-in sub-pages', () => {
@@ -97,5 +98,13 @@ describe('parseRouter', () => {
 
   it.each([[''], ['  '], ['/'], ['?id=1'], ['goods/nothing'], [42], [null]])('should give false for %j', (path) => {
     expect(parseRouter(path)).toBe(false)
+  })
+})
+
+describe('the sign-in redirect', () => {
+  it('should lead to the sign-in page with the escaped query the writer gives, without needing it', async () => {
+    const { LOGIN_QUERY, LOGIN_URL, getLoginUrl } = await import('./guard')
+    expect(LOGIN_URL).toBe('/pages/auth/login?k_query_string=' + escapeQuery(LOGIN_QUERY))
+    expect(getLoginUrl()).toBe(LOGIN_URL)
   })
 })

@@ -1,7 +1,9 @@
 // Share links: the page's share settings completed with the configured ones, the page turned into a
 // link of the store's site or a mini-program path, and the attribution query of the sharing user.
 import { isPlainObject, merge } from 'lodash-es'
+import { toRaw } from 'vue'
 import type { Toolkit } from '@/toolkit/types'
+import { loadQueryReader, queryReaderLoaded, writesNothing } from '@/toolkit/url'
 import { laterCode } from '../later'
 import type { PopupOptions } from '../popup'
 import { writeQuery } from '../router/query'
@@ -75,23 +77,28 @@ export function createShareService(k: Toolkit): ShareService {
     if (!props.title) props.title = String(configured.title ?? '')
     if (!props.desc) props.desc = String(configured.desc ?? '')
 
+    // A query written once the query code came (see below); null when there is none to write.
+    let waitingQuery: unknown = null
     if (props.shareType === 'image') {
       props.fullPath = ''
       props.isAdminUser = false
     } else {
       const route = k.router.getRoute(vm ?? undefined, {}, true)
-      let fullPath = props.path !== null && props.path !== undefined ? String(props.path) : route.path
+      const fullPath = props.path !== null && props.path !== undefined ? String(props.path) : route.path
       if (fullPath === '') return undefined
       const own = (vm as { query?: unknown } | null | undefined)?.query
       const query = props.query !== null && props.query !== undefined ? props.query : isPlainObject(own) ? own : route.query
-      const search = isPlainObject(query) ? writeQuery(query) : ''
-      if (search !== '') fullPath += k.router.getUrlEndSymbol(fullPath) + search
-      props.fullPath = fullPath
+      if (!isPlainObject(query) || writesNothing(query) || queryReaderLoaded()) props.fullPath = withSearch(fullPath, query)
+      else {
+        props.fullPath = fullPath
+        waitingQuery = query
+      }
       props.isAdminUser = Number(userInfo()?.is_admin_user) === 1
     }
-    if (!props.wxMp.path) props.wxMp.path = props.fullPath
+    const wxMpFollows = !props.wxMp.path
+    if (wxMpFollows) props.wxMp.path = props.fullPath
 
-    return k.popup.push({
+    const item = k.popup.push({
       name: 'PShare',
       width: '100%',
       height: k.rpx(460),
@@ -101,6 +108,27 @@ export function createShareService(k: Toolkit): ShareService {
       ...opts,
       props,
     })
+    // A page opened with a query before the query code came (the Home tab gives none): the panel opens
+    // at once and its links take the query as the code comes. Each of its targets builds its link
+    // with the later code, which brings the query code first.
+    if (item && waitingQuery !== null && toRaw(item.props) === props) {
+      const shown = item.props as ShareConfig
+      const bare = props.fullPath
+      loadQueryReader().then(
+        () => {
+          shown.fullPath = withSearch(bare, waitingQuery)
+          if (wxMpFollows && shown.wxMp.path === bare) shown.wxMp.path = shown.fullPath
+        },
+        () => undefined,
+      )
+    }
+    return item
+  }
+
+  /** The path with the query's text after it, joined as the router joins a route's query. */
+  const withSearch = (path: string, query: unknown): string => {
+    const search = isPlainObject(query) ? writeQuery(query) : ''
+    return search === '' ? path : path + k.router.getUrlEndSymbol(path) + search
   }
 
   return {

@@ -2,7 +2,7 @@
 import { isPlainObject } from 'lodash-es'
 import { nextTick } from 'vue'
 import { now } from '@/platform'
-import { stringifyQuery } from '@/toolkit/url'
+import { loadQueryReader, queryReaderLoaded, stringifyQuery } from '@/toolkit/url'
 import type { Toolkit } from '@/toolkit/types'
 import { dicts } from '../dict'
 import { isBusyPage } from '../app/busy-pages'
@@ -85,15 +85,39 @@ export class VisitStatistics {
   setRoute(route: RouteLike | null | undefined, returnOnly = false): StatRoute {
     const next: StatRoute = {
       path: typeof route?.path === 'string' ? route.path : '',
-      query: this.fixedQuery ?? queryText(route?.query),
+      query: this.fixedQuery ?? '',
     }
+    if (this.fixedQuery === null) this.writeQuery(route?.query, (text) => (next.query = text))
     if (!returnOnly) this.route = next
     return next
   }
 
   setQuery(query: unknown): void {
-    this.fixedQuery = typeof query === 'string' ? query : queryText(query)
-    this.route = { ...this.route, query: this.fixedQuery }
+    const fixed = typeof query === 'string' ? query : ''
+    this.fixedQuery = fixed
+    this.route = { ...this.route, query: fixed }
+    if (typeof query === 'string') return
+    this.writeQuery(query, (text) => {
+      // A newer query given meanwhile stays.
+      if (this.fixedQuery !== fixed) return
+      this.fixedQuery = text
+      this.route = { ...this.route, query: text }
+    })
+  }
+
+  /**
+   * Hands `put` the query's text: at once as a rule (every page with query text waits for the query
+   * code with the later code), else once that code came, for a page opened with a query before it.
+   */
+  private writeQuery(query: unknown, put: (text: string) => void): void {
+    if (!isFilled(query) || queryReaderLoaded()) {
+      put(queryText(query))
+      return
+    }
+    loadQueryReader().then(
+      () => put(queryText(query)),
+      () => undefined,
+    )
   }
 
   /** The first content is on screen: the visit time starts at the next update. */

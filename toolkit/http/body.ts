@@ -1,6 +1,5 @@
-import stringify from 'qs/lib/stringify'
 import { isPlainObject } from 'lodash-es'
-import { queryReader } from '../url/query'
+import { queryReader, queryWriter } from '../url/query'
 import { getUrl } from './url'
 import type { HttpPara, HttpRequestOptions } from './types'
 
@@ -18,17 +17,12 @@ export const FORM_TYPE = 'application/' + 'x-www-form-urlencoded' + ';charset=ut
 const isFilled = (value: unknown): value is Record<string, unknown> =>
   isPlainObject(value) && Object.keys(value as object).length > 0
 
-/** The URL without its fragment has a query of its own. */
-const hasOwnQuery = (url: string): boolean => {
-  const hashAt = url.indexOf('#')
-  return (hashAt >= 0 ? url.slice(0, hashAt) : url).includes('?')
-}
-
 /**
- * Query data laid over the URL's own query (the data's fields win). Reading that query needs the
- * query reader (`loadQueryReader()`); a URL without one needs nothing.
+ * Query data laid over the URL's own query (the data's fields win). Reading that query and writing
+ * the data need the query code (`loadQueryReader()`).
  */
 export function withQuery(url: string, data: Record<string, unknown>): string {
+  const stringify = queryWriter('withQuery')
   const hashAt = url.indexOf('#')
   const hash = hashAt >= 0 ? url.slice(hashAt) : ''
   const bare = hashAt >= 0 ? url.slice(0, hashAt) : url
@@ -38,9 +32,12 @@ export function withQuery(url: string, data: Record<string, unknown>): string {
   return `${bare.slice(0, queryAt)}?${stringify(query)}${hash}`
 }
 
-/** Whether buildBody will read the URL's own query: a GET with data onto a URL that has one. */
-export const readsUrlQuery = (para: HttpPara, options: HttpRequestOptions): boolean =>
-  !para.upload && options.method === 'GET' && isFilled(para.data) && hasOwnQuery(options.url)
+/**
+ * Whether buildBody will read or write query text (and so needs the query code): a GET with data, or
+ * a body of data sent as a form rather than JSON.
+ */
+export const writesQuery = (para: HttpPara, options: HttpRequestOptions): boolean =>
+  !para.upload && isFilled(para.data) && (options.method === 'GET' || !para.responseJson)
 
 /** The transport's options before the body: method, URL, headers, then the `settings` fields. */
 export function buildRequest(para: HttpPara): HttpRequestOptions {
@@ -75,7 +72,7 @@ export function buildBody(para: HttpPara, options: HttpRequestOptions): string {
       options.url = withQuery(options.url, data)
       return ''
     }
-    const text = para.responseJson ? JSON.stringify(data) : stringify(data)
+    const text = para.responseJson ? JSON.stringify(data) : queryWriter('buildBody')(data)
     options.data = text
     return text
   }

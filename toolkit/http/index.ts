@@ -5,7 +5,7 @@ import { storage } from '@/toolkit/storage'
 import { sleep } from '@/toolkit/timer'
 import { getThrowMessage, isPromise, runAsync } from '@/toolkit/value/result'
 import { loadQueryReader } from '@/toolkit/url/query'
-import { buildBody, buildRequest, readsUrlQuery } from './body'
+import { buildBody, buildRequest, writesQuery } from './body'
 import { DEFAULT_DICTS, defaultCacheName, pipelineDefaults } from './defaults'
 import type { HttpAnswer, HttpDicts, HttpFailStep, HttpOptions, HttpPara, HttpReplyStep } from './types'
 
@@ -59,8 +59,8 @@ async function request(call: HttpOptions): Promise<HttpAnswer> {
     const dicts = { ...DEFAULT_DICTS, ...p.dicts } as HttpDicts
     const options = buildRequest(p)
     if (typeof p.onOptions === 'function') p.onOptions({ options, para: p })
-    // The first page sends no GET onto a URL with a query: the reader of that query loads with the first.
-    if (readsUrlQuery(p, options)) await loadQueryReader()
+    // The first page sends JSON: the query code that GET data and form bodies need loads with the first.
+    if (writesQuery(p, options)) await loadQueryReader()
     const bodyText = buildBody(p, options)
 
     const cacheOn = p.cache !== false

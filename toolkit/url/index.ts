@@ -1,5 +1,6 @@
 // The address reader `url` (./parse) is later code: it is reached through `$k.url`.
 export {
-  loadQueryReader, parseQuery, queryCodec, queryReader, queryReaderLoaded, QueryReaderMissing, stringifyQuery,
+  loadQueryReader, parseQuery, queryCodec, queryReader, queryReaderLoaded, QueryReaderMissing, queryWriter,
+  stringifyQuery, writesNothing,
   type QueryReader,
 } from './query'

@@ -1,5 +1,5 @@
-// The two halves of qs, imported on their own so that a bundle can take one without the other: the
-// first page only writes query text, and reads it only once the reader's code has loaded.
+// The two halves of qs, imported on their own rather than through qs's index: together they are the
+// query code, a chunk that the first page does without.
 declare module 'qs/lib/stringify' {
   import type { stringify } from 'qs'
   const write: typeof stringify

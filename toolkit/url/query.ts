@@ -1,34 +1,22 @@
-import type { IParseOptions, IStringifyOptions, parse } from 'qs'
-import stringify from 'qs/lib/stringify'
+import type { IParseOptions, IStringifyOptions, parse, stringify } from 'qs'
+import { loadedQueryCode, loadQueryCode } from '@/platform/api/common/query'
 import { numberDeep } from '../number/deep'
 
 /** qs's query reader. */
 export type QueryReader = typeof parse
 
-// The first page writes query text but reads none: the reader is its own chunk, loaded by
-// `loadQueryReader()`. The router's opening calls, a GET onto a URL with its own query and the later
-// code of every page but the first await it; read before it came, a query throws.
-let reader: QueryReader | undefined
-let loading: Promise<void> | undefined
+// The first page neither reads nor writes query text: qs's reader and writer are one chunk of their
+// own, the query code, loaded by `loadQueryReader()` (the transports load the same chunk). The
+// router's opening calls, a request that writes query text and the later code of every page but the
+// first await it; a query read or written before it came throws (records with no fields need no code).
 
-/** Loads the query reader once; a load that failed is tried again by the next call. */
-export function loadQueryReader(): Promise<void> {
-  loading ??= import('qs/lib/parse').then(
-    (module) => {
-      reader = module.default
-    },
-    (error: unknown) => {
-      loading = undefined
-      throw error
-    },
-  )
-  return loading
-}
+/** Loads the query code (reader and writer) once; a load that failed is tried again by the next call. */
+export const loadQueryReader = (): Promise<void> => loadQueryCode()
 
-/** True once query text can be read. */
-export const queryReaderLoaded = (): boolean => reader !== undefined
+/** True once query text can be read and written. */
+export const queryReaderLoaded = (): boolean => loadedQueryCode() !== undefined
 
-/** Thrown by a query read before the reader's code came; never taken for a query that does not read. */
+/** Thrown by a query read or written before its code came; never taken for a query that does not read. */
 export class QueryReaderMissing extends Error {
   constructor(name: string) {
     super(`${name} is called before its code has loaded (await loadQueryReader() first)`)
@@ -38,9 +26,21 @@ export class QueryReaderMissing extends Error {
 
 /** The reader itself, for a caller that reads query text as qs gives it; throws before the load. */
 export function queryReader(name: string): QueryReader {
-  if (!reader) throw new QueryReaderMissing(name)
-  return reader
+  const code = loadedQueryCode()
+  if (!code) throw new QueryReaderMissing(name)
+  return code.parse
 }
+
+/** The writer itself, for a caller that writes query text as qs gives it; throws before the load. */
+export function queryWriter(name: string): typeof stringify {
+  const code = loadedQueryCode()
+  if (!code) throw new QueryReaderMissing(name)
+  return code.stringify
+}
+
+/** Whether a value writes no query text whatever the writer: nothing, or an object without fields. */
+export const writesNothing = (query: unknown): boolean =>
+  query === null || typeof query !== 'object' || Object.keys(query).length === 0
 
 /**
  * Query text to record: percent-decoding, nested keys in brackets. Never throws once the reader has
@@ -56,11 +56,15 @@ export function parseQuery(search: unknown, options?: IParseOptions): Record<str
   }
 }
 
-/** Record to query text, the reverse of parseQuery; "" for a value it cannot write. */
+/**
+ * Record to query text, the reverse of parseQuery; "" for a value it cannot write. Never throws once
+ * the code has loaded (a record without fields and values that are not objects need no code).
+ */
 export function stringifyQuery(query: unknown, options?: IStringifyOptions): string {
-  if (query === null || typeof query !== 'object') return ''
+  if (writesNothing(query)) return ''
+  const write = queryWriter('stringifyQuery')
   try {
-    return stringify(query, options)
+    return write(query, options)
   } catch {
     return ''
   }

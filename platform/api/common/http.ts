@@ -1,7 +1,7 @@
-import stringify from 'qs/lib/stringify'
 import { isPlainObject } from 'lodash-es'
 import { platformError, type PlatformFailure } from '../errors'
 import type { HttpMethod, RawBody, RequestOptions } from '../types'
+import { loadedQueryCode, loadQueryCode, type QueryCode } from './query'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -43,55 +43,45 @@ function isObjectData(data: unknown): data is Record<string, unknown> {
   return isPlainObject(data) || Array.isArray(data)
 }
 
-/** Reads query text as qs does. */
-export type QueryReader = typeof import('qs').parse
+export type { QueryCode } from './query'
 
-// Joining GET data onto a URL that has a query of its own reads that query; nothing of the first page
-// does it, so the reader is a chunk of its own, loaded by the first request that needs it.
-let reader: QueryReader | undefined
-let loadingReader: Promise<void> | undefined
+// Query text is read and written by the query code, a chunk of its own: the first page sends JSON
+// and joins no data onto a URL, so the first request that does loads it (prepareLoadedRequest).
+/** Loads the query code once; a load that failed is tried again by the next call. */
+export const loadQueryReader = loadQueryCode
 
-/** Loads the query reader once; a load that failed is tried again by the next call. */
-export function loadQueryReader(): Promise<void> {
-  loadingReader ??= import('qs/lib/parse').then(
-    (module) => {
-      reader = module.default
-    },
-    (error: unknown) => {
-      loadingReader = undefined
-      throw error
-    },
-  )
-  return loadingReader
+class CodeMissing extends Error {}
+
+function codeFor(what: string, code: QueryCode | undefined): QueryCode {
+  if (!code) throw new CodeMissing(`prepareRequest ${what} before its code has loaded (await loadQueryReader() first)`)
+  return code
 }
 
-class ReaderMissing extends Error {}
-
-function joinQuery(url: URL, data: Record<string, unknown>, read: QueryReader | undefined): void {
+function joinQuery(url: URL, data: Record<string, unknown>, code: QueryCode | undefined): void {
   if (Object.keys(data).length === 0) return
   const own = url.search.slice(1)
-  if (own !== '' && !read) throw new ReaderMissing('prepareRequest reads a query before its code has loaded (await loadQueryReader() first)')
-  const merged = { ...(own === '' ? {} : read!(own)), ...data }
+  const { parse, stringify } = codeFor(own === '' ? 'writes a query' : 'reads a query', code)
+  const merged = { ...(own === '' ? {} : parse(own)), ...data }
   url.search = stringify(merged)
 }
 
-function encodeBody(data: unknown, headers: Record<string, string>): RawBody | undefined {
+function encodeBody(data: unknown, headers: Record<string, string>, code: QueryCode | undefined): RawBody | undefined {
   if (data === undefined || data === null) return undefined
   if (isRawBody(data)) return data
   if (typeof data === 'number' || typeof data === 'boolean' || typeof data === 'bigint') return String(data)
   if (!isObjectData(data)) return undefined
   const type = findHeader(headers, 'content-type')
-  if (type?.toLowerCase().includes('application/x-www-form-urlencoded')) return stringify(data)
+  if (type?.toLowerCase().includes('application/x-www-form-urlencoded')) return codeFor('writes a form', code).stringify(data)
   if (type === undefined) headers['content-type'] = 'application/json'
   return JSON.stringify(data)
 }
 
 /**
  * Turns request options into what goes on the wire; throws a PlatformFailure of `api` for an
- * unknown method or a URL that does not parse. GET data joined onto the URL's own query needs the
- * query reader: `read`, else the loaded one (prepareLoadedRequest waits for it).
+ * unknown method or a URL that does not parse. GET data joined onto the URL and a form body need the
+ * query code: `code`, else the loaded one (prepareLoadedRequest waits for it).
  */
-export function prepareRequest(api: string, options: RequestOptions, base: string, read = reader): PreparedRequest {
+export function prepareRequest(api: string, options: RequestOptions, base: string, code = loadedQueryCode()): PreparedRequest {
   const method = String(options.method ?? 'GET').toUpperCase()
   if (!METHODS.has(method)) throw platformError(api, `invalid method ${method}`)
   let url: URL
@@ -107,20 +97,20 @@ export function prepareRequest(api: string, options: RequestOptions, base: strin
   }
   const prepared: PreparedRequest = { url, method: method as HttpMethod, headers }
   if (method === 'GET' || method === 'HEAD') {
-    if (isPlainObject(options.data)) joinQuery(url, options.data as Record<string, unknown>, read)
+    if (isPlainObject(options.data)) joinQuery(url, options.data as Record<string, unknown>, code)
   } else {
-    prepared.body = encodeBody(options.data, headers)
+    prepared.body = encodeBody(options.data, headers, code)
   }
   return prepared
 }
 
-/** prepareRequest, once the query reader has loaded if the request joins data onto the URL's own query. */
+/** prepareRequest, once the query code has loaded if the request writes or reads query text. */
 export async function prepareLoadedRequest(api: string, options: RequestOptions, base: string): Promise<PreparedRequest> {
   try {
     return prepareRequest(api, options, base)
   } catch (error) {
-    if (!(error instanceof ReaderMissing)) throw error
-    await loadQueryReader()
+    if (!(error instanceof CodeMissing)) throw error
+    await loadQueryCode()
     return prepareRequest(api, options, base)
   }
 }

@@ -1,6 +1,7 @@
 // The scripted test backend: in-memory stores, recorded calls, scripted outcomes, and real HTTP
 // and WebSocket to servers the tests start on 127.0.0.1.
-import readQuery from 'qs/lib/parse'
+import parse from 'qs/lib/parse'
+import stringify from 'qs/lib/stringify'
 import { backend, type PlatformBackend } from '../backend'
 import { baseName, isDialableNumber, mimeOf } from '../common/device'
 import { REASON, deferred, headerRecord, parseBody, percent, prepareRequest, timeoutOf } from '../common/http'
@@ -272,8 +273,8 @@ export class TestPlatform implements PlatformBackend {
 
   request(options: RequestOptions): RequestTask {
     const { result, abort } = this.task<RequestSuccess>('request', options, options.timeout, (d) => {
-      // Node loads at no cost: the query reader is handed in rather than awaited.
-      const prepared = prepareRequest('request', options, this.pageUrl, readQuery)
+      // Node loads at no cost: the query code is handed in rather than awaited.
+      const prepared = prepareRequest('request', options, this.pageUrl, { parse, stringify })
       return this.send('request', prepared.url, prepared.method, prepared.headers, prepared.body, d, {}, (res) => ({
         statusCode: res.statusCode,
         data: parseBody(res.body.toString('utf8'), options.dataType),
