@@ -122,9 +122,10 @@ describe('picture upload in the browser', () => {
   })
 
   it('should show the spinner and the percent on the tile while a picture uploads', async () => {
-    // A slow line keeps the transfer on screen long enough to look at.
+    // A slow line keeps the transfer on screen long enough to look at, also on a busy machine; the
+    // line is made fast again once the tile has been looked at.
     const cdp = await phone.context.newCDPSession(phone.page)
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: -1, uploadThroughput: 60 * 1024 })
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: -1, uploadThroughput: 8 * 1024 })
     await chooseTwo(false)
     const progress = phone.page.locator(`${TILE} .k-upload-item__status-progress`)
     await progress.waitFor()

@@ -2,6 +2,7 @@ import { defineAsyncComponent, type App } from 'vue'
 import { ImageElement } from './image'
 import { CellElement, HeaderElement, ListElement, RefreshElement, WaterfallElement } from './lists'
 import { ScrollerElement } from './scroller'
+import { loadSwiperCode } from './swiper-code'
 import './base.css'
 
 export { ImageElement, IMAGE_MODES, imageProps, type ImageMode, type ImageLoadEvent, type ImageErrorEvent } from './image'
@@ -23,6 +24,8 @@ export { isCustomElement, isNativeTag, PLAIN_ELEMENTS, PLATFORM_COMPONENT_TAGS }
 // Video handles load with their first user (createVideoContext: ./video-context).
 export type { FullScreenOptions, VideoHandle } from './video-context'
 export type { SwiperChangeEvent, SwiperChangeSource } from './swiper'
+// The carousel's code loads with its first user (./swiper-code).
+export { loadSwiperCode, swiperCode, type SwiperCode } from './swiper-code'
 export type { VideoEvent, VideoFullScreenEvent } from './video'
 
 /** Registers the platform elements on an app. Capitalised names keep Vue from taking `image` for the SVG tag. */
@@ -45,8 +48,8 @@ export function installElements(app: App): void {
   app.component('Header', HeaderElement)
   app.component('Refresh', RefreshElement)
   // The carousel and the video load with their first user.
-  app.component('Swiper', defineAsyncComponent(() => import('./swiper').then((m) => m.SwiperElement)))
-  app.component('SwiperItem', defineAsyncComponent(() => import('./swiper').then((m) => m.SwiperItemElement)))
+  app.component('Swiper', defineAsyncComponent(() => loadSwiperCode().then((m) => m.SwiperElement)))
+  app.component('SwiperItem', defineAsyncComponent(() => loadSwiperCode().then((m) => m.SwiperItemElement)))
   // eslint-disable-next-line vue/no-reserved-component-names -- `video` is the platform's own player
   app.component('Video', defineAsyncComponent(() => import('./video').then((m) => m.VideoElement)))
 }

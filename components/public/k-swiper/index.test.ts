@@ -1,8 +1,10 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobal, resetAppGlobal } from '@/platform'
+import { DRAWN_WAIT_LIMIT } from '@/platform/runtime/drawn'
 import { SwiperElement, SwiperItemElement } from '@/platform/elements/swiper'
+import { forgetSwiperCode, loadSwiperCode, type SwiperCode } from '@/platform/elements/swiper-code'
 import { VideoElement } from '@/platform/elements/video'
 import { ImageElement } from '@/platform'
 import { buildSlides, previewUrls } from './slides'
@@ -49,6 +51,8 @@ describe('swiper slides', () => {
 })
 
 describe('KSwiper', () => {
+  beforeAll(() => loadSwiperCode())
+
   it('should count the slides drawn: 1/4 with one of five pictures missing', () => {
     const data = [...entries(2), { img: '' }, ...entries(2)]
     expect(swiper({ data, indicatorMode: 'counter' }).get('.k-swiper__indicator__counter').text()).toBe('1/4')
@@ -121,5 +125,129 @@ describe('KSwiper', () => {
     const wrapper = swiper({ data: entries(2) })
     await wrapper.setProps({ data: [{ img: 'a', video: 'a.mp4', isAutoplay: true }, { img: 'b' }] })
     expect(wrapper.find('video').exists()).toBe(true)
+  })
+})
+
+/** The carousel's chunk, held until `arrive()` (or failed by `fail()`); `asked` counts the imports started. */
+function heldChunk() {
+  const chunk = { asked: 0, arrive: () => undefined as void, fail: () => undefined as void }
+  forgetSwiperCode(() => {
+    chunk.asked++
+    return new Promise<SwiperCode>((resolve, reject) => {
+      chunk.arrive = () => resolve(import('@/platform/elements/swiper'))
+      chunk.fail = () => reject(new Error('chunk failed'))
+    })
+  })
+  return chunk
+}
+
+describe('KSwiper before the carousel code', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    forgetSwiperCode()
+    return loadSwiperCode()
+  })
+
+  const picture = (wrapper: Wrapper) => wrapper.findAllComponents({ name: 'KImage' })
+  const loadPicture = (wrapper: Wrapper) => picture(wrapper)[0].vm.$emit('load', { type: 'load' })
+  const press = (wrapper: Wrapper, name: string) => wrapper.get('.k-swiper__still').element.dispatchEvent(new Event(name, { bubbles: true }))
+
+  it('should draw the current slide still with its dots, and ask for the code once the draw is painted', async () => {
+    const chunk = heldChunk()
+    const wrapper = swiper({ data: entries(3), value: 1, indicatorActiveColor: '#ff0000' })
+    expect(wrapper.findComponent(SwiperElement).exists()).toBe(false)
+    expect(picture(wrapper).map((image) => image.props('src'))).toEqual(['https://cdn.test/p1.jpg'])
+    expect(picture(wrapper)[0].props()).toMatchObject({ fadeShow: true, showLoading: true, lazyLoad: true })
+    const dots = wrapper.findAll('.k-swiper__indicator__dot').map((d) => (d.element as HTMLElement).style.backgroundColor)
+    expect(dots).toEqual(['rgba(0, 0, 0, 0.2)', '#ff0000', 'rgba(0, 0, 0, 0.2)'])
+    expect(chunk.asked).toBe(0)
+    vi.advanceTimersByTime(DRAWN_WAIT_LIMIT)
+    await flushPromises()
+    expect(chunk.asked).toBe(1)
+    chunk.arrive()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const carousel = wrapper.findComponent(SwiperElement)
+    expect([carousel.exists(), carousel.props('current'), picture(wrapper).length]).toEqual([true, 1, 3])
+    expect(wrapper.find('.k-swiper__still').exists()).toBe(false)
+  })
+
+  it.each([
+    // [what, ms from the picture's load to the code, ms the still slide stays, props of the shown picture]
+    ['a picture loaded and faded in: at once, not fading again', 1000, 0, { fadeShow: false, showLoading: false, lazyLoad: false }],
+    ['a picture still fading in: once its fade ends', 100, 200, { fadeShow: false, showLoading: false, lazyLoad: false }],
+    ['a picture not loaded yet: at once, fading in as before', null, 0, { fadeShow: true, showLoading: true, lazyLoad: true }],
+  ] as const)('should take over from %s', async (_what, loadedBefore, stays, shown) => {
+    const chunk = heldChunk()
+    const wrapper = swiper({ data: entries(2) })
+    if (loadedBefore !== null) {
+      loadPicture(wrapper)
+      vi.advanceTimersByTime(loadedBefore)
+    }
+    press(wrapper, 'pointerdown')
+    press(wrapper, 'pointerup')
+    chunk.arrive()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    if (stays > 0) {
+      expect(wrapper.findComponent(SwiperElement).exists()).toBe(false)
+      vi.advanceTimersByTime(stays - 1)
+      await nextTick()
+      expect(wrapper.findComponent(SwiperElement).exists()).toBe(false)
+      vi.advanceTimersByTime(1)
+      await nextTick()
+    }
+    expect(wrapper.findComponent(SwiperElement).exists()).toBe(true)
+    expect(picture(wrapper)[0].props()).toMatchObject(shown)
+    // The other slides keep theirs.
+    expect(picture(wrapper)[1].props()).toMatchObject({ fadeShow: true, showLoading: true, lazyLoad: true })
+  })
+
+  it.each(['pointerup', 'pointercancel', 'pointerleave'])('should ask at the first press, take its tap on the still slide, and take over only at its %s', async (release) => {
+    const chunk = heldChunk()
+    const wrapper = swiper({ data: [{ img: 'a', url: 'goods/detail?id=1' }, { img: 'b' }] })
+    press(wrapper, 'pointerdown')
+    expect(chunk.asked).toBe(1)
+    chunk.arrive()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.findComponent(SwiperElement).exists()).toBe(false)
+    await tapSlide(wrapper, 0)
+    expect(push).toHaveBeenCalledWith({ path: 'goods/detail?id=1' })
+    press(wrapper, release)
+    await nextTick()
+    expect(wrapper.findComponent(SwiperElement).exists()).toBe(true)
+  })
+
+  it('should stay still when the code does not come, and ask again at the next press', async () => {
+    const chunk = heldChunk()
+    const wrapper = swiper({ data: entries(2) })
+    press(wrapper, 'pointerdown')
+    chunk.fail()
+    press(wrapper, 'pointerup')
+    await flushPromises()
+    expect(wrapper.find('.k-swiper__still').exists()).toBe(true)
+    press(wrapper, 'pointerdown')
+    press(wrapper, 'pointerup')
+    expect(chunk.asked).toBe(2)
+    chunk.arrive()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.findComponent(SwiperElement).exists()).toBe(true)
+  })
+
+  it('should not replace a picture of slides that came after the one loaded', async () => {
+    const chunk = heldChunk()
+    const wrapper = swiper({ data: entries(2) })
+    loadPicture(wrapper)
+    vi.advanceTimersByTime(1000)
+    await wrapper.setProps({ data: [{ img: 'c' }, { img: 'd' }] })
+    press(wrapper, 'pointerdown')
+    press(wrapper, 'pointerup')
+    chunk.arrive()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(picture(wrapper)[0].props()).toMatchObject({ src: 'https://cdn.test/c', fadeShow: true })
   })
 })
