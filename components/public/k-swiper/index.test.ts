@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobal, resetAppGlobal } from '@/platform'
@@ -21,6 +21,8 @@ beforeEach(() => {
   appGlobal.$k = { ...tools, router: { push }, getSystemInfo: () => ({ safeWidth: 375 }) }
 })
 afterEach(() => resetAppGlobal())
+// A carousel left mounted would draw on after a later test made the swiper code go missing.
+enableAutoUnmount(afterEach)
 
 const components = { Swiper: SwiperElement, SwiperItem: SwiperItemElement, Video: VideoElement, Image: ImageElement, WebView: { render: () => null } }
 const swiper = (props: Record<string, unknown>) => mount(KSwiper, { props: { autoplay: false, ...props }, global: { components } })
