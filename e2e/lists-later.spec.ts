@@ -28,8 +28,20 @@ describe('the Home feed before its row window came', () => {
     await phone.page.goto(phone.entry, { waitUntil: 'commit' })
     await phone.page.locator(`${HOME}[data-page-ready], ${HOME} [data-page-ready]`).first().waitFor()
     await expect.poll(() => asked).toBe(1)
-    // The footer comes into view: its load waits for the code.
-    await feed().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    // The footer comes into view: its load waits for the code. Modules drawn a frame late can push it
+    // out again, so it is scrolled to until it stays in view.
+    let seen = 0
+    await expect
+      .poll(async () => {
+        await feed().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        const inView = await feed().locator('.k-lists__loadmore').last().evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          return box.top < window.innerHeight && box.bottom > 0
+        })
+        seen = inView ? seen + 1 : 0
+        return seen
+      })
+      .toBeGreaterThanOrEqual(3)
     await phone.page.waitForTimeout(500)
     await feed().evaluate((el) => el.scrollTo({ top: 0 }))
     const box = (await feed().boundingBox())!
