@@ -1,6 +1,7 @@
 // The platform's text fields (`input`, `textarea`): the browser's own field with the phone field's
 // reports. The confirm key is Enter, its label `enterkeyhint`; the keyboard height comes from the
 // visual viewport while the field has focus.
+import './field.css'
 import { defineComponent, h, type PropType, type StyleValue } from 'vue'
 import type { FieldSelection, InputValueEvent, KeyboardHeightEvent, LineChangeEvent } from './field-value'
 

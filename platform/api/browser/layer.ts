@@ -1,6 +1,7 @@
 // What the platform draws over or instead of the app: toasts, sheets, the picture preview, the consent
 // dialog and the closed screen of an app that quit.
 import { frameElement } from './frame'
+import './closed.css'
 
 /** Adds a style sheet to the page once; later calls with the same id leave it as it is. */
 export function ensureStyle(id: string, css: string): void {
