@@ -3,6 +3,7 @@
 // the time grows: a rule whose time grows faster than the length (ratio well above 10 per step) can
 // freeze the page on a long paste. Numbers are printed, never asserted.
 import { bench, describe } from 'vitest'
+import { bestTime } from './best-time'
 import { validator } from '../toolkit/validator'
 
 const LENGTHS = [100, 1000, 10000] as const
@@ -61,23 +62,11 @@ function payload(name: string, length: number): [Record<string, unknown>, Record
   return [item.data ? item.data(value) : { v: value }, { [field]: item.rules }]
 }
 
-// Microseconds per call: the best of several rounds of at least 20 ms each.
+// Microseconds per call: the best of five rounds of at least 20 ms each.
 function time(name: string, length: number): number {
   const [data, rules] = payload(name, length)
   if (validator(data, rules) === undefined) throw new Error(`${name} passed its bad input of ${length}`)
-  let best = Infinity
-  for (let round = 0; round < 5; round++) {
-    let calls = 0
-    const start = performance.now()
-    let elapsed = 0
-    while (elapsed < 20) {
-      validator(data, rules)
-      calls++
-      elapsed = performance.now() - start
-    }
-    best = Math.min(best, (elapsed * 1000) / calls)
-  }
-  return best
+  return bestTime(() => validator(data, rules), 5, 20) * 1000
 }
 
 const rows = Object.keys(CASES).map((name) => {

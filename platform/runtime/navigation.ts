@@ -1,3 +1,4 @@
+import { chunk } from './chunk'
 import { syncHistory } from './history'
 import { INTERCEPTABLE, interceptorsOf, runInvoke, type InterceptedCall } from './interceptors'
 import { findPage, isTabRoute } from './manifest'
@@ -11,23 +12,13 @@ import { parsePageUrl, type ParsedUrl } from './url'
 
 // Opening a page above, instead of or in place of the tabs is code the first page does not need: it
 // loads with the first such call, in its turn in the queue, or with the code of the later pages.
-let openingCode: typeof import('./opening') | undefined
-let openingLoad: Promise<typeof import('./opening')> | undefined
+const openingChunk = chunk<typeof import('./opening')>(() => import('./opening'))
 
 /** That code when it is in. */
-export const loadedOpening = (): typeof import('./opening') | undefined => openingCode
+export const loadedOpening = openingChunk.code
 
 /** Loads the code of the calls that open a page but the tabs; a load that failed is tried again by the next call. */
-export function loadOpening(): Promise<typeof import('./opening')> {
-  openingLoad ??= import('./opening').then(
-    (code) => (openingCode = code),
-    (error: unknown) => {
-      openingLoad = undefined
-      throw error
-    },
-  )
-  return openingLoad
-}
+export const loadOpening = openingChunk.load
 
 /** Opens a page above the current one. */
 export function navigateTo(options: OpenOptions): Promise<NavigationResult> {
@@ -68,7 +59,7 @@ async function perform(kind: OpenKind, call: InterceptedCall): Promise<Navigatio
   if (!tab && kind === 'switchTab') return failure(kind, `"${url.route}" is not a tabbar page`)
   try {
     if (kind === 'switchTab') return await toTab(entry, url)
-    const opening = openingCode ?? (await loadOpening())
+    const opening = loadedOpening() ?? (await loadOpening())
     if (kind === 'navigateTo') return await opening.push(entry, url, call)
     if (kind === 'redirectTo') return await opening.redirect(entry, url)
     return await opening.relaunch(entry, url, tab)

@@ -11,7 +11,7 @@ export type QueryReader = typeof parse
 // first await it; a query read or written before it came throws (records with no fields need no code).
 
 /** Loads the query code (reader and writer) once; a load that failed is tried again by the next call. */
-export const loadQueryReader = (): Promise<void> => loadQueryCode()
+export const loadQueryReader: () => Promise<unknown> = loadQueryCode
 
 /** True once query text can be read and written. */
 export const queryReaderLoaded = (): boolean => loadedQueryCode() !== undefined

@@ -1,3 +1,4 @@
+import { chunk } from '../../runtime/chunk'
 import type { LoadingOptions, ToastOptions } from '../types'
 import type { Overlay } from './overlay'
 
@@ -14,20 +15,9 @@ export interface LazyOverlay {
 
 // The first screen shows no toast: the drawing code loads with the first call, or earlier with
 // `preloadOverlay` (at the first press), so that the first toast usually finds it in.
-let code: OverlayCode | null = null
-let loading: Promise<OverlayCode> | null = null
-
-function loadCode(): Promise<OverlayCode> {
-  loading ??= import('./overlay').then(
-    (m) => (code = m),
-    (error: unknown) => {
-      // A lost chunk is fetched again by the next call.
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+// A lost chunk is fetched again by the next call.
+const overlayChunk = chunk<OverlayCode>(() => import('./overlay'))
+const loadCode = overlayChunk.load
 
 /** Starts loading the drawing code of toasts; resolves once it is in (or could not be fetched). */
 export function preloadOverlay(): Promise<void> {
@@ -46,6 +36,7 @@ export function lazyOverlay(): LazyOverlay {
   const waiting: OverlayCall[] = []
 
   const run = (call: OverlayCall, hide = false): void => {
+    const code = overlayChunk.code()
     if (!overlay && code) overlay = new code.Overlay()
     if (overlay) return call(overlay)
     // Nothing drawn and nothing waiting: nothing to hide, and no reason to load the code.
