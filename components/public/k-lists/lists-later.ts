@@ -4,15 +4,21 @@
 import { h, renderSlot, type ComponentPublicInstance, type CSSProperties, type ExtractPropTypes, type VNode } from 'vue'
 import { isPlainObject } from 'lodash-es'
 import { afterDrawn, afterResizeRound, inResizeRound, type ColumnSettings, type SizeWatch } from '@/platform'
+import { afterFrame } from '@/platform/elements/frame'
 import type { SleepMembers } from '@/shell/startup/members'
 import { kitCard } from '../shared/cards'
 import { rpx } from '../shared/units'
 import type { listsProps, RecommendModule } from './props'
 import { layoutRows, mountedRows, rowKey, type RowEntry, type RowKind, type RowLayout } from './window'
 
-/** Rows drawn when the view jumps or rows come; then each frame, and rows gone from the window unmounted. */
-const ROWS_AT_ONCE = 4
-const ROWS_PER_STAGE = 4
+/**
+ * Rows drawn at once when a list that shows no row yet gets rows; every other row comes a few a frame
+ * (those on screen first), in a task of its own after the frame: mounting cards inside a scroll event
+ * or a page's reply would make that task and its frame's layout one long task. Rows gone from the
+ * window are unmounted a few a frame too.
+ */
+const ROWS_AT_ONCE = 2
+const ROWS_PER_STAGE = 2
 const ROWS_GONE_PER_STAGE = 8
 /** Rows that left the window and still wait to be unmounted: more go at once, so a long fling keeps the DOM small. */
 const ROWS_LEFT_MOUNTED = 48
@@ -57,6 +63,8 @@ export interface Inner {
   /** A look at the footer waits for the rows just drawn to be measured. */
   following: boolean
   gone: boolean
+  /** The entries last made: a row still at its place keeps its entry (a page adds rows, not all the entries anew). */
+  made?: RowEntry[]
 }
 
 /** The list element as the list drives it. */
@@ -107,15 +115,23 @@ export const elementOf = (ref: unknown): Element | null => {
 /** The rows of the data: the modules and cards of a waterfall, the item slot's and the cards of a plain list. */
 export function entriesOf(vm: ListsHost): RowEntry[] {
   const rows = Array.isArray(vm.data) ? vm.data : []
-  if (rows.length === 0) return []
+  // Read before `created` too (the list's watcher of its entries is made before it).
+  const inner = vm.inner() as Inner | undefined
+  const before = inner?.made ?? []
   const out: RowEntry[] = []
+  if (inner) inner.made = out
+  if (rows.length === 0) return out
+  const add = (key: string, kind: RowKind, row: any, index: number, pinned: boolean) => {
+    const old = before[out.length] as RowEntry | undefined
+    out.push(old && old.row === row && old.key === key && old.index === index && old.kind === kind && old.pinned === pinned ? old : { key, kind, row, index, pinned })
+  }
   if (vm.waterfall) {
     if (!vm.showLists) return out
-    ;(vm.modules ?? []).forEach((row, index) => out.push({ key: `module-${index}`, kind: 'module', row, index, pinned: true }))
+    ;(vm.modules ?? []).forEach((row, index) => add(`module-${index}`, 'module', row, index, true))
   } else if (vm.showItemSlot) {
-    rows.forEach((row, index) => out.push({ key: `cell-item-${rowKey(row, vm.idKey, index)}`, kind: 'item', row, index, pinned: false }))
+    rows.forEach((row, index) => add(`cell-item-${rowKey(row, vm.idKey, index)}`, 'item', row, index, false))
   }
-  if (vm.showLists) rows.forEach((row, index) => out.push({ key: rowKey(row, vm.idKey, index), kind: 'card', row, index, pinned: false }))
+  if (vm.showLists) rows.forEach((row, index) => add(rowKey(row, vm.idKey, index), 'card', row, index, false))
   return out
 }
 
@@ -130,22 +146,30 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
   const layout = vm.rowLayout
   const inner = vm.inner()
   inner.shown = layout
-  // A jump of the view or new rows draw a few rows at once, those on screen first from the top;
-  // the rest of the window comes a few rows a frame, nearest first, so no task mounts a whole
-  // window of cards. A pass for measured heights alone draws no new row.
+  // The first rows of a list draw a few at once, those on screen first from the top; the rest of
+  // the window (and any row a moved view or new rows bring) comes a few rows a frame, nearest first,
+  // so no task mounts a whole window of cards. A pass for measured heights alone draws no new row.
   const staged = vm.stage !== inner.stage
   const moved = vm.view !== inner.view || vm.entries !== inner.entries
   inner.stage = vm.stage
   inner.view = vm.view
   inner.entries = vm.entries
-  const budget = (staged ? ROWS_PER_STAGE : 0) + (moved ? ROWS_AT_ONCE : 0)
   const width = layout.width === null ? '100%' : `${layout.width}px`
   const indices = mountedRows(layout, vm.entries, top - height, top + 2 * height)
   const waiting: number[] = []
   const take = new Set<number>()
+  let bare = true
+  for (const key of inner.drawn) {
+    const i = vm.entryIndex.get(key)
+    if (i !== undefined && !vm.entries[i].pinned) {
+      bare = false
+      break
+    }
+  }
+  const budget = (staged ? ROWS_PER_STAGE : 0) + (moved && bare ? ROWS_AT_ONCE : 0)
+  // Pinned rows (the modules) stay once drawn; their first draw waits its turn as any row's.
   for (const i of indices) {
-    const entry = vm.entries[i]
-    if (entry.pinned || inner.drawn.has(entry.key)) take.add(i)
+    if (inner.drawn.has(vm.entries[i].key)) take.add(i)
     else waiting.push(i)
   }
   // Distance from the screen: 0 on it.
@@ -188,6 +212,8 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
  */
 export function followEntries(vm: ListsHost, next: RowEntry[], prev: RowEntry[]): void {
   if (!vm.keepRows || prev.length === 0 || next.length === 0) return
+  // Rows only added after the old ones move none of them (each row is placed after those before it).
+  if (startsWith(next, prev)) return
   const before = layoutOf(vm, prev)
   const at = vm.inner().scrollY - vm.windowTop()
   let index = 0
@@ -198,13 +224,19 @@ export function followEntries(vm: ListsHost, next: RowEntry[], prev: RowEntry[])
   if (delta !== 0) vm.view = { top: vm.view.top + delta, height: vm.view.height }
 }
 
-/** After the rows' patch: rows still waiting come in after the frame is painted. */
+function startsWith(next: readonly RowEntry[], prev: readonly RowEntry[]): boolean {
+  if (next.length < prev.length) return false
+  for (let i = 0; i < prev.length; i++) if (next[i].key !== prev[i].key || next[i].kind !== prev[i].kind) return false
+  return true
+}
+
+/** After the rows' patch: rows still waiting come in once the frame that draws it is drawn. */
 export function rowsDrawn(vm: ListsHost): void {
   const inner = vm.inner()
   if (inner.toBottom) followBottom(vm, inner)
   if (inner.waiting === 0 || inner.staging) return
   inner.staging = true
-  void afterDrawn().then(() => {
+  afterFrame(() => {
     inner.staging = false
     if (!inner.gone) vm.stage++
   })
