@@ -9,7 +9,7 @@ import type { SleepMembers } from '@/shell/startup/members'
 import { kitCard } from '../shared/cards'
 import { rpx } from '../shared/units'
 import type { listsProps, RecommendModule } from './props'
-import { layoutRows, mountedRows, rowKey, type RowEntry, type RowKind, type RowLayout } from './window'
+import { layoutRows, mountedRows, rowKey, type RowBuffers, type RowEntry, type RowKind, type RowLayout } from './window'
 
 /**
  * Rows drawn at once when a list that shows no row yet gets rows; every other row comes a few a frame
@@ -47,8 +47,8 @@ export interface Inner {
   total: number | null
   correction: number
   scrollY: number
-  /** The style of each mounted row as last drawn. */
-  styles: Map<string, CSSProperties>
+  /** Each mounted row as last drawn, with the box its style was made for. */
+  styles: Map<string, MountedBox>
   /** Keys of the rows drawn. */
   drawn: Set<string>
   /** Rows of the window not drawn yet. */
@@ -65,6 +65,13 @@ export interface Inner {
   gone: boolean
   /** The entries last made: a row still at its place keeps its entry (a page adds rows, not all the entries anew). */
   made?: RowEntry[]
+  /** Room the row layouts are written into, and the heights they are made from. */
+  buffers?: RowBuffers[]
+  scratch?: Float64Array
+  /** The last layout of the rows and what it was made for. */
+  laid?: { entries: RowEntry[]; columns: ColumnSettings | null; layout: RowLayout }
+  /** The estimate of each kind of row not drawn yet (see `estimate`). */
+  means?: Partial<Record<RowKind, number>>
 }
 
 /** The list element as the list drives it. */
@@ -137,11 +144,50 @@ export function entriesOf(vm: ListsHost): RowEntry[] {
 
 export function rowLayoutOf(vm: ListsHost): RowLayout {
   void vm.heightsVersion
-  return layoutOf(vm, vm.entries)
+  const inner = vm.inner()
+  const entries = vm.entries
+  const columns = vm.waterfall ? vm.columnSettings : null
+  const sizes = sizesOf(vm, entries)
+  // Rows before the first new or resized one keep their places: a measured row or a new page
+  // places the rows from there on again, not all of them.
+  const last = inner.laid
+  let from = 0
+  if (last && last.columns === columns) {
+    const end = Math.min(last.entries.length, entries.length)
+    while (from < end && last.entries[from] === entries[from] && last.layout.height[from] === sizes[from]) from++
+  }
+  const layout = layoutRows(sizes, columns, buffersOf(inner, entries.length), last?.layout, from)
+  inner.laid = { entries, columns, layout }
+  return layout
+}
+
+/**
+ * Room for the next layout of the rows: two sets taken in turn, never the one the mounted rows were
+ * last placed by (a measured height is weighed against it).
+ */
+function buffersOf(inner: Inner, n: number): RowBuffers {
+  const pool = (inner.buffers ??= [])
+  const shown = inner.shown?.top.buffer
+  let index = pool.findIndex((buffers) => buffers.top.buffer !== shown)
+  if (index < 0) index = pool.length
+  const old = pool[index] as RowBuffers | undefined
+  if (old && old.top.length >= n) return old
+  const size = Math.max(n, Math.ceil((old?.top.length ?? 0) * 1.5), 64)
+  return (pool[index] = { top: new Float64Array(size), left: new Float64Array(size), height: new Float64Array(size), column: new Float64Array(size) })
+}
+
+type MountedRow = { entry: RowEntry; style: CSSProperties }
+
+/** A mounted row with the box its style was made for: a row that did not move costs no new objects. */
+interface MountedBox {
+  top: number
+  left: number
+  width: string
+  row: MountedRow
 }
 
 /** The rows mounted: those within about a screen above and two below the view, and the modules. */
-export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSProperties }[] {
+export function mountedOf(vm: ListsHost): MountedRow[] {
   const { top, height } = vm.view
   const layout = vm.rowLayout
   const inner = vm.inner()
@@ -188,18 +234,22 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
   for (const i of leaving.slice(removed)) take.add(i)
   inner.waiting = Math.max(0, waiting.length - budget) + Math.max(0, leaving.length - removed)
   // A row whose box did not move keeps its style object, so the patch leaves its element alone.
-  const styles = new Map<string, CSSProperties>()
+  const styles = new Map<string, MountedBox>()
   const drawn = new Set<string>()
   const before = inner.styles
-  const out: { entry: RowEntry; style: CSSProperties }[] = []
+  const out: MountedRow[] = []
   for (const i of [...take].sort((a, b) => a - b)) {
     const entry = vm.entries[i]
-    const next = { position: 'absolute', top: `${layout.top[i]}px`, left: `${layout.left[i]}px`, width } as const
-    const old = before.get(entry.key)
-    const style = old && old.top === next.top && old.left === next.left && old.width === next.width ? old : next
-    styles.set(entry.key, style)
+    let box = before.get(entry.key)
+    if (box && box.top === layout.top[i] && box.left === layout.left[i] && box.width === width) {
+      if (box.row.entry !== entry) box.row = { entry, style: box.row.style }
+    } else {
+      const style = { position: 'absolute', top: `${layout.top[i]}px`, left: `${layout.left[i]}px`, width } as const
+      box = { top: layout.top[i], left: layout.left[i], width, row: { entry, style } }
+    }
+    styles.set(entry.key, box)
     drawn.add(entry.key)
-    out.push({ entry, style })
+    out.push(box.row)
   }
   inner.styles = styles
   inner.drawn = drawn
@@ -303,20 +353,37 @@ function moduleProps(vm: ListsHost, module: RecommendModule): Record<string, unk
   return props
 }
 
-/** Height of a row not yet drawn: the mean of those drawn of its kind, else a guess. */
+/**
+ * Height of a row not yet drawn: the mean of those drawn of its kind, else a guess. The mean is
+ * taken anew once it moved by a pixel: a mean that moves with every measured row would move every
+ * row not drawn yet, and the layout would be made again from the first of them each time.
+ */
 function estimate(vm: ListsHost, kind: RowKind): number {
-  const sum = vm.inner().sums[kind]
-  if (sum.count > 0) return sum.total / sum.count
+  const inner = vm.inner()
+  const sum = inner.sums[kind]
+  if (sum.count > 0) {
+    const mean = sum.total / sum.count
+    const kept = (inner.means ??= {})[kind]
+    if (kept !== undefined && Math.abs(mean - kept) < 1) return kept
+    return (inner.means[kind] = mean)
+  }
   if (kind === 'item') return rpx(120)
   return vm.waterfall ? vm.cardWidth * 1.5 : rpx(260)
 }
 
-function layoutOf(vm: ListsHost, entries: RowEntry[]): RowLayout {
-  const { heights } = vm.inner()
+/** Heights of the entries, measured or estimated; the layout copies them, so one scratch array serves every layout. */
+function sizesOf(vm: ListsHost, entries: RowEntry[]): Float64Array {
+  const inner = vm.inner()
+  const { heights } = inner
   const guess = { module: estimate(vm, 'module'), card: estimate(vm, 'card'), item: estimate(vm, 'item') }
-  const sizes = new Array<number>(entries.length)
+  if (!inner.scratch || inner.scratch.length < entries.length) inner.scratch = new Float64Array(Math.max(entries.length, Math.ceil((inner.scratch?.length ?? 0) * 1.5), 64))
+  const sizes = inner.scratch.subarray(0, entries.length)
   for (let i = 0; i < entries.length; i++) sizes[i] = heights.get(entries[i].key) ?? guess[entries[i].kind]
-  return layoutRows(sizes, vm.waterfall ? vm.columnSettings : null)
+  return sizes
+}
+
+function layoutOf(vm: ListsHost, entries: RowEntry[]): RowLayout {
+  return layoutRows(sizesOf(vm, entries), vm.waterfall ? vm.columnSettings : null)
 }
 
 function rowRef(vm: ListsHost, key: string): (el: unknown) => void {
