@@ -397,6 +397,24 @@ describe('KLists row window', () => {
     }
   })
 
+  it('hands the cards of rows drawn before new options and new rows of the same key, and keeps the others as they were', async () => {
+    const state = reactive({ rows: rows(1, 3) as Record<string, unknown>[], itemProps: { titleLine: 1 } as Record<string, unknown> })
+    const Page = defineComponent({ render: () => h(KLists, { data: state.rows, showLists: true, itemProps: state.itemProps }) })
+    const wrapper = mount(Page, { global: { components: elements, stubs: { KLoadingIcon: Stub('KLoadingIcon') } }, attachTo: document.body })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(17)
+    const cards = () => wrapper.findAllComponents(Card).map((card) => [card.props('data'), card.props('params')])
+    expect(cards()).toEqual(state.rows.map((row) => [row, state.itemProps]))
+    state.itemProps = { titleLine: 2 }
+    await flushPromises()
+    expect(cards()).toEqual(state.rows.map((row) => [row, { titleLine: 2 }]))
+    const second = { id: 2, title: 'new' }
+    state.rows = [state.rows[0], second, state.rows[2]]
+    await flushPromises()
+    expect(cards().map(([row]) => row)).toEqual(state.rows)
+    wrapper.unmount()
+  })
+
   it('draws the rows again for new data, keyed and in order', async () => {
     const { data, ids, drawn } = itemList(3)
     await flushPromises()

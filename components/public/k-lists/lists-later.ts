@@ -72,6 +72,8 @@ export interface Inner {
   laid?: { entries: RowEntry[]; columns: ColumnSettings | null; layout: RowLayout }
   /** The estimate of each kind of row not drawn yet (see `estimate`). */
   means?: Partial<Record<RowKind, number>>
+  /** What card rows were last drawn from besides their entries and styles (see `drawRows`). */
+  memo?: unknown[]
 }
 
 /** The list element as the list drives it. */
@@ -104,7 +106,7 @@ export type ListsHost = ComponentPublicInstance & Readonly<ExtractPropTypes<type
   readonly entries: RowEntry[]
   readonly entryIndex: Map<string, number>
   readonly rowLayout: RowLayout
-  readonly mounted: { entry: RowEntry; style: CSSProperties }[]
+  readonly mounted: MountedRow[]
   inner(): Inner
   timer(): SleepMembers['sleep']
   getRef(): ListHandle | undefined
@@ -176,7 +178,11 @@ function buffersOf(inner: Inner, n: number): RowBuffers {
   return (pool[index] = { top: new Float64Array(size), left: new Float64Array(size), height: new Float64Array(size), column: new Float64Array(size) })
 }
 
-type MountedRow = { entry: RowEntry; style: CSSProperties }
+/** A mounted row: its entry, its style and, for a card, the vnode it was last drawn with. */
+type MountedRow = { entry: RowEntry; style: CSSProperties; vnode?: MemoVNode }
+
+/** A vnode with the memo the patch compares by identity (Vue's own mark of a v-memo vnode). */
+type MemoVNode = VNode & { memo?: unknown[] }
 
 /** A mounted row with the box its style was made for: a row that did not move costs no new objects. */
 interface MountedBox {
@@ -294,15 +300,31 @@ export function rowsDrawn(vm: ListsHost): void {
 
 /** The row window: the mounted rows at their places in the space of all of them. */
 export function drawRows(vm: ListsHost): VNode {
-  const rows = vm.mounted.map(({ entry, style }) => h('view', {
-    key: entry.key,
-    ref: rowRef(vm, entry.key),
-    class: 'k-lists__row',
-    ...vm.keepAttrs,
-    'data-key': entry.key,
-    style,
-  }, [drawRow(vm, entry)]))
-  return h('view', { ref: vm.inner().setWindow, class: 'k-lists__window', style: { height: `${windowHeight(vm)}px` } }, rows)
+  const inner = vm.inner()
+  const attrs = vm.keepAttrs
+  // A card row draws from its entry, its style and these alone: a row where none of them changed
+  // hands the patch the vnode it drew last, marked as a memo, and the patch passes it by.
+  const shared = [attrs, vm.itemProps, vm.isItemGoods, vm.waterfall, vm.cardWidth, vm.onAddCart, kitCard('GGoodsItem')]
+  const memo = inner.memo && inner.memo.length === shared.length && inner.memo.every((value, i) => Object.is(value, shared[i])) ? inner.memo : shared
+  inner.memo = memo
+  const rows = vm.mounted.map((mounted) => {
+    const { entry, style } = mounted
+    if (entry.kind === 'card' && mounted.vnode?.memo === memo) return mounted.vnode
+    const vnode: MemoVNode = h('view', {
+      key: entry.key,
+      ref: rowRef(vm, entry.key),
+      class: 'k-lists__row',
+      ...attrs,
+      'data-key': entry.key,
+      style,
+    }, [drawRow(vm, entry)])
+    if (entry.kind === 'card') {
+      vnode.memo = memo
+      mounted.vnode = vnode
+    }
+    return vnode
+  })
+  return h('view', { ref: inner.setWindow, class: 'k-lists__window', style: { height: `${windowHeight(vm)}px` } }, rows)
 }
 
 /**
