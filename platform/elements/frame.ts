@@ -24,3 +24,8 @@ export function afterFrame(run: () => void): void {
   const limit = globalThis.setTimeout(once, FRAME_WAIT_LIMIT)
   raf(() => globalThis.setTimeout(once, 0))
 }
+
+/** Runs `run` in a task of its own, as soon as the tasks queued before it have run. */
+export function nextTask(run: () => void): void {
+  globalThis.setTimeout(run, 0)
+}

@@ -222,9 +222,9 @@ describe('KLists drawing', () => {
     expect(wrapper.findAll('.k-lists__row')).toHaveLength(0)
     state.data = rows(1, 2)
     await flushPromises()
-    // The modules take their turn with the rows: two at once, the rest two a frame.
-    expect(wrapper.findAll('.k-lists__row')).toHaveLength(2)
-    await vi.advanceTimersByTimeAsync(34)
+    // The modules take their turn with the rows: the first at once, the rest two a frame.
+    expect(wrapper.findAll('.k-lists__row')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(51)
     const cells = wrapper.findAll('.k-lists__row')
     expect(cells.map((c) => c.attributes('data-key'))).toEqual(['module-0', 'module-1', 'module-2', 'module-3', '1', '2'])
     // (375 - 10 - 7.5 - 10) / 2
@@ -237,7 +237,7 @@ describe('KLists drawing', () => {
     const { wrapper, state } = page({ showLists: true, showItemSlot: true })
     state.data = rows(5, 2)
     await flushPromises()
-    await vi.advanceTimersByTimeAsync(17)
+    await vi.advanceTimersByTimeAsync(34)
     expect(wrapper.findAll('.k-lists__row').map((c) => c.attributes('data-key'))).toEqual(['cell-item-5', 'cell-item-6', '5', '6'])
     expect(wrapper.find('.card').attributes('data-size')).toBe('none')
   })
@@ -294,15 +294,17 @@ describe('KLists row window', () => {
     return { drawn, data, wrapper, lists, ids }
   }
 
-  it('draws two rows at once, those on screen first, and the rest of the window two a frame, nearest first', async () => {
+  it('draws the first row at once, and the rest of the window one a task, two a frame, those on screen first, nearest first', async () => {
     const { ids } = itemList(100)
     await flushPromises()
-    expect(ids()).toEqual([1, 2])
-    // After the next frame (an animation frame and a task), two more; after the one after, two more.
+    expect(ids()).toEqual([1])
+    // Two more, each in a task of its own; then two after each frame (an animation frame and a task).
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ids()).toEqual([1, 2, 3])
+    await vi.advanceTimersByTimeAsync(18)
+    expect(ids()).toEqual([1, 2, 3, 4, 5])
     await vi.advanceTimersByTimeAsync(17)
-    expect(ids()).toEqual([1, 2, 3, 4])
-    await vi.advanceTimersByTimeAsync(17)
-    expect(ids()).toEqual([1, 2, 3, 4, 5, 6])
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7])
     await vi.advanceTimersByTimeAsync(3000)
     // The window: a screen above and two below.
     expect(ids()).toEqual(Array.from({ length: 27 }, (_, i) => i + 1))
@@ -340,9 +342,9 @@ describe('KLists row window', () => {
     expect(drawn.header).toBe(before)
     // The scroll itself mounts no row: that would lengthen the frame it is drawn in.
     expect(ids()).toEqual(Array.from({ length: 27 }, (_, i) => i + 1))
-    // Rows 50 to 64 touch the screen at 3,000 px: the first two of them come after the frame, as
-    // the farthest old ones go; the others around come, and the old ones go, a few a frame after.
-    await vi.advanceTimersByTimeAsync(17)
+    // Rows 50 to 64 touch the screen at 3,000 px: the first two of them come in the tasks after the
+    // scroll, as the farthest old ones go; the others around come, and the old ones go, a few a frame.
+    await vi.advanceTimersByTimeAsync(1)
     expect(ids().filter((id) => id > 27)).toEqual([50, 51])
     expect(ids()).toEqual([...Array.from({ length: 19 }, (_, i) => i + 9), 50, 51])
     await vi.advanceTimersByTimeAsync(5000)

@@ -4,7 +4,7 @@
 import { h, renderSlot, type ComponentPublicInstance, type CSSProperties, type ExtractPropTypes, type VNode } from 'vue'
 import { isPlainObject } from 'lodash-es'
 import { afterDrawn, afterResizeRound, inResizeRound, type ColumnSettings, type SizeWatch } from '@/platform'
-import { afterFrame } from '@/platform/elements/frame'
+import { afterFrame, nextTask } from '@/platform/elements/frame'
 import type { SleepMembers } from '@/shell/startup/members'
 import { kitCard } from '../shared/cards'
 import { rpx } from '../shared/units'
@@ -12,14 +12,15 @@ import type { listsProps, RecommendModule } from './props'
 import { layoutRows, mountedRows, rowKey, type RowBuffers, type RowEntry, type RowKind, type RowLayout } from './window'
 
 /**
- * Rows drawn at once when a list that shows no row yet gets rows; every other row comes a few a frame
- * (those on screen first), in a task of its own after the frame: mounting cards inside a scroll event
- * or a page's reply would make that task and its frame's layout one long task. Rows gone from the
- * window are unmounted a few a frame too.
+ * Rows drawn at once when a list that shows no row yet gets rows; every other row comes one a task
+ * (those on screen first), a few tasks between two frames: mounting cards inside a scroll event or a
+ * page's reply, or several in one task, would make that task, or it and its frame, one long task.
+ * Rows gone from the window are unmounted a few a stage too.
  */
-const ROWS_AT_ONCE = 2
-const ROWS_PER_STAGE = 2
-const ROWS_GONE_PER_STAGE = 8
+const ROWS_AT_ONCE = 1
+const ROWS_PER_STAGE = 1
+const STAGES_PER_FRAME = 2
+const ROWS_GONE_PER_STAGE = 4
 /** Rows that left the window and still wait to be unmounted: more go at once, so a long fling keeps the DOM small. */
 const ROWS_LEFT_MOUNTED = 48
 
@@ -74,6 +75,8 @@ export interface Inner {
   means?: Partial<Record<RowKind, number>>
   /** What card rows were last drawn from besides their entries and styles (see `drawRows`). */
   memo?: unknown[]
+  /** Stages since the last frame. */
+  stages?: number
 }
 
 /** The list element as the list drives it. */
@@ -290,11 +293,26 @@ function startsWith(next: readonly RowEntry[], prev: readonly RowEntry[]): boole
 export function rowsDrawn(vm: ListsHost): void {
   const inner = vm.inner()
   if (inner.toBottom) followBottom(vm, inner)
+  if (inner.waiting === 0) inner.stages = 0
   if (inner.waiting === 0 || inner.staging) return
   inner.staging = true
-  afterFrame(() => {
+  const stage = () => {
     inner.staging = false
+    inner.stages = (inner.stages ?? 0) + 1
     if (!inner.gone) vm.stage++
+  }
+  if ((inner.stages ?? 0) < STAGES_PER_FRAME) {
+    nextTask(stage)
+    return
+  }
+  // The rows mounted since the last frame are laid out in a task of their own, so the frame that
+  // paints them does not lay them out as well; the next rows come after that frame.
+  nextTask(() => {
+    if (!inner.gone) vm.windowTop()
+  })
+  afterFrame(() => {
+    inner.stages = 0
+    stage()
   })
 }
 
