@@ -71,8 +71,6 @@ export interface Inner {
   scratch?: Float64Array
   /** The last layout of the rows and what it was made for. */
   laid?: { entries: RowEntry[]; columns: ColumnSettings | null; layout: RowLayout }
-  /** The estimate of each kind of row not drawn yet (see `estimate`). */
-  means?: Partial<Record<RowKind, number>>
   /** What card rows were last drawn from besides their entries and styles (see `drawRows`). */
   memo?: unknown[]
   /** Stages since the last frame. */
@@ -393,20 +391,10 @@ function moduleProps(vm: ListsHost, module: RecommendModule): Record<string, unk
   return props
 }
 
-/**
- * Height of a row not yet drawn: the mean of those drawn of its kind, else a guess. The mean is
- * taken anew once it moved by a pixel: a mean that moves with every measured row would move every
- * row not drawn yet, and the layout would be made again from the first of them each time.
- */
+/** Height of a row not yet drawn: the mean of those drawn of its kind, else a guess. */
 function estimate(vm: ListsHost, kind: RowKind): number {
-  const inner = vm.inner()
-  const sum = inner.sums[kind]
-  if (sum.count > 0) {
-    const mean = sum.total / sum.count
-    const kept = (inner.means ??= {})[kind]
-    if (kept !== undefined && Math.abs(mean - kept) < 1) return kept
-    return (inner.means[kind] = mean)
-  }
+  const sum = vm.inner().sums[kind]
+  if (sum.count > 0) return sum.total / sum.count
   if (kind === 'item') return rpx(120)
   return vm.waterfall ? vm.cardWidth * 1.5 : rpx(260)
 }
