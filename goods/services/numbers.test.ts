@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeGoodsToolkit } from '@/goods/testing/toolkit'
-import { amountOf, compare, countDown, minus, wholeUses } from './numbers'
+import { amountOf, compare, countDown, minus, times, wholeUses } from './numbers'
 
 const { k } = makeGoodsToolkit()
 const HUGE = Number.MAX_SAFE_INTEGER
@@ -9,10 +9,11 @@ const HUGE = Number.MAX_SAFE_INTEGER
 const VALUES: unknown[] = [0, -0, 1, -1, 3990, 0.1, 0.3, '0.3', '12', ' 7 ', '', 'x', null, undefined, NaN, Infinity, HUGE, HUGE + 2, -HUGE, 1e21, {}]
 
 describe('the whole-number short cuts', () => {
-  it.each(VALUES)('compare and minus of %j agree with the toolkit against every value', (a) => {
+  it.each(VALUES)('compare, minus and times of %j agree with the toolkit against every value', (a) => {
     for (const b of VALUES) {
       expect(compare(k, a, b), `${String(a)} vs ${String(b)}`).toBe(k.compareNumber(a, b))
       expect(minus(k, a, b), `${String(a)} - ${String(b)}`).toBe(k.calc(a, '-', b))
+      expect(times(k, a, b), `${String(a)} * ${String(b)}`).toBe(k.calc(a, '*', b, 0))
     }
   })
 

@@ -12,6 +12,10 @@ export const compare = (k: Toolkit, a: unknown, b: unknown): 1 | -1 | 0 =>
 export const minus = (k: Toolkit, a: unknown, b: unknown): number =>
   whole(a) && whole(b) && whole(a - b) ? a - b : k.calc(a, '-', b)
 
+/** `k.calc(a, '*', b, 0)`. */
+export const times = (k: Toolkit, a: unknown, b: unknown): number =>
+  whole(a) && whole(b) && whole(a * b) ? a * b : k.calc(a, '*', b, 0)
+
 /** `k.calc(value, '*', 1, 0)`: the value as a number, 0 for one that is not. */
 export const amountOf = (k: Toolkit, value: unknown): number => (whole(value) ? value : k.calc(value, '*', 1, 0))
 

@@ -1,6 +1,6 @@
 // The coupon discount rule and the best coupon for an amount.
 import type { Toolkit } from '@/toolkit/types'
-import { compare, amountOf, countDown, minus, wholeUses } from '../numbers'
+import { compare, amountOf, countDown, minus, times, wholeUses } from '../numbers'
 import { isRecord } from '../own'
 import type { AvailableCoupons, Coupon } from '../types'
 
@@ -11,7 +11,7 @@ function discountOf(k: Toolkit, coupon: Coupon, total: number): { discount: numb
   let discount = amount
   if (compare(k, coupon.reuse_count, 1) > 0) {
     const uses = wholeUses(k, total, coupon.start_amount)
-    discount = reached ? k.calc(amount, '*', compare(k, uses, coupon.reuse_count) > 0 ? coupon.reuse_count : uses, 0) : 0
+    discount = reached ? times(k, amount, compare(k, uses, coupon.reuse_count) > 0 ? coupon.reuse_count : uses) : 0
   }
   // A discount can never exceed what it is taken from.
   if (compare(k, discount, total) > 0) discount = 0
