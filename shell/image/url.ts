@@ -32,10 +32,10 @@ const record = (value: unknown): value is Record<string, any> => isPlainObject(v
 let settingsOf: { k: Toolkit; config: unknown; server: Record<string, any>; type?: string; bases: Map<string, string> } | undefined
 
 function settings(k: Toolkit) {
-  const config = k.config()
+  const config: Record<string, any> = k.config()
   if (settingsOf?.k !== k || settingsOf.config !== config) {
-    const server = k.config('image.options', {})
-    settingsOf = { k, config, server: isPlainObject(server) ? server : {}, bases: new Map() }
+    const server: unknown = config?.image?.options
+    settingsOf = { k, config, server: isPlainObject(server) ? (server as Record<string, any>) : {}, bases: new Map() }
   }
   return settingsOf
 }
