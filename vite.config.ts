@@ -5,6 +5,8 @@ import { postcssRpx } from './platform/build/rpx.ts'
 import { kitComponents } from './platform/build/k-components.ts'
 import { kiconFont } from './components/public/icons/font-plugin.ts'
 import { staticPages } from './platform/build/static-pages.ts'
+import { entryCompileHints } from './platform/build/compile-hints.ts'
+import { lodashModernTags } from './platform/build/lodash-tags.ts'
 import { isCustomElement, isNativeTag } from './platform/elements/tags.ts'
 
 export default defineConfig({
@@ -19,6 +21,10 @@ export default defineConfig({
     kitComponents(),
     // The local pages of static/html/ ship as they stand.
     staticPages(),
+    // lodash without its probe for old engines' type tags.
+    lodashModernTags(),
+    // The first page's code compiles while it downloads.
+    entryCompileHints(),
   ],
   resolve: {
     alias: {

@@ -135,6 +135,39 @@ describe('the Home tab, page load', () => {
   })
 })
 
+describe('the Home tab, its bar', () => {
+  it('builds the bar hidden while the first reply is awaited, shows it with the page and hides it on a failure', async () => {
+    vi.useFakeTimers()
+    let answer: (reply: unknown) => void = () => {}
+    kit.k.http = vi.fn(() => new Promise((resolve) => (answer = resolve))) as unknown as Toolkit['http']
+    const wrapper = mount(PageIndex, {
+      global: { components: cardElements.components, stubs: { KLists: Lists, GMarketing: true, KLoading: true, KNavBar: true } },
+    })
+    const bar = () => wrapper.find('.page-index__nav')
+    expect(bar().exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bar().classes()).toContain('page-index__nav--hidden')
+    answer({ status: true, data: structuredClone(home) })
+    await flushPromises()
+    expect(bar().classes()).not.toContain('page-index__nav--hidden')
+    const reload = (wrapper.vm as unknown as { load(): Promise<void> }).load()
+    answer({ status: false, data: { msg: '网络不给力' } })
+    await reload
+    await flushPromises()
+    expect(bar().classes()).toContain('page-index__nav--hidden')
+  })
+
+  it('builds the bar with the page when the reply comes before its turn', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(PageIndex, {
+      global: { components: cardElements.components, stubs: { KLists: Lists, GMarketing: true, KLoading: true, KNavBar: true } },
+    })
+    await flushPromises()
+    expect(wrapper.vm.pageStatus).toBe(true)
+    expect(wrapper.get('.page-index__nav').classes()).not.toContain('page-index__nav--hidden')
+  })
+})
+
 describe('the Home tab, decoration', () => {
   const Marketing = defineComponent({ name: 'GMarketing', props: { goods: Object, couponAll: Object }, render() {
     const coupons = Object.values((this.couponAll ?? {}) as Record<string, { coupon_id: number; is_received: number }>)

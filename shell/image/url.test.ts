@@ -78,6 +78,15 @@ describe('$k.getImage', () => {
     k.setConfigData({ uploader: { upload: { default: 'qiniu', qiniu: { domain: '' } } } })
     expect(k.getImage('abc')).toBe('')
   })
+
+  it('should read the stores and picture settings again once the configuration is replaced', () => {
+    const k = toolkit('qiniu', { image: { options: { q: 60 } } })
+    expect(k.getImage('abc')).toBe(`${DOMAIN}/abc?imageView2/2/w/800/q/60`)
+    expect(k.getFile('abc_')).toBe(`${BACKUP}abc_`)
+    k.setConfigData({ uploader: { upload: { default: 'oss', oss: { domain: 'https://oss.example.com' }, minio: { domain: 'https://new.example.com' } } } })
+    expect(k.getImage('abc')).toBe('https://oss.example.com/abc?x-oss-process=image/resize,w_800/quality,q_75')
+    expect(k.getFile('abc_')).toBe('https://new.example.com/abc_')
+  })
 })
 
 describe('$k.getFile', () => {

@@ -25,11 +25,31 @@ const PASSING = /^(\/static|data:image|blob:)/i
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
 const record = (value: unknown): value is Record<string, any> => isPlainObject(value) && Object.keys(value as object).length > 0
 
+/**
+ * What URLs read of the configuration: the server's picture parameters, the default store and each
+ * store's domain with one "/" at its end. Read again once the configuration is replaced.
+ */
+let settingsOf: { k: Toolkit; config: unknown; server: Record<string, any>; type?: string; bases: Map<string, string> } | undefined
+
+function settings(k: Toolkit) {
+  const config: Record<string, any> = k.config()
+  if (settingsOf?.k !== k || settingsOf.config !== config) {
+    const server: unknown = config?.image?.options
+    settingsOf = { k, config, server: isPlainObject(server) ? (server as Record<string, any>) : {}, bases: new Map() }
+  }
+  return settingsOf
+}
+
 /** The store's domain with one "/" at its end, and the key; "" when the store has no domain. */
 function stored(k: Toolkit, key: string, upload?: unknown): string {
   const type = filled(upload) ? upload : key.endsWith('_') ? BACKUP_STORE : ''
-  const domain = k.upload.getUpload(undefined, type).domain
-  return filled(domain) ? k.slash(domain, 'end') + key : ''
+  const { bases } = settings(k)
+  let base = bases.get(type)
+  if (base === undefined) {
+    const domain = k.upload.getUpload(undefined, type).domain
+    bases.set(type, (base = filled(domain) ? k.slash(domain, 'end') : ''))
+  }
+  return base && base + key
 }
 
 export function getFile(k: Toolkit, value: unknown): string {
@@ -68,7 +88,8 @@ function widthOf(k: Toolkit, options: Record<string, any>, maxWidth: number): nu
   else if (k.isNumeric(options.w)) width = Math.max(Number(k.px2rpx(Number(options.w), 0)), 0)
   else return undefined
   if (width <= 0) return 0
-  const ratio = Number(k.getSystemInfo().pixelRatio ?? k.getSystemInfo().devicePixelRatio) || 1
+  const info = k.getSystemInfo()
+  const ratio = Number(info.pixelRatio ?? info.devicePixelRatio) || 1
   if (options.zoom !== false && ratio >= 2) width *= 2
   width = Math.trunc(width)
   return maxWidth !== 0 && width > maxWidth ? maxWidth : width
@@ -88,8 +109,8 @@ export function getImage(k: Toolkit, value: unknown, options?: unknown): string 
   if (FULL_URL.test(key)) return key
   if (key === '') return ''
 
-  const server = k.config('image.options', {})
-  const serverOptions: Record<string, any> = isPlainObject(server) ? server : {}
+  const known = settings(k)
+  const serverOptions = known.server
   const own: Record<string, any> = record(given) ? { ...given } : {}
   if (record(given)) {
     if (own.local === true) return key
@@ -99,7 +120,7 @@ export function getImage(k: Toolkit, value: unknown, options?: unknown): string 
     else own.w = width
   }
   const params: ImageParams = { ...IMAGE_DEFAULTS, ...serverOptions, ...own }
-  const type = filled(own.upload) ? own.upload : key.endsWith('_') ? BACKUP_STORE : k.upload.getUpload().type
+  const type = filled(own.upload) ? own.upload : key.endsWith('_') ? BACKUP_STORE : (known.type ??= k.upload.getUpload().type)
   const base = stored(k, key, type)
   if (!base) return ''
   return base + (params.compress ? processing(type, params) : '')

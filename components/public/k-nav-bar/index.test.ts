@@ -110,8 +110,11 @@ describe('KNavBar', () => {
     ['', undefined, null],
     [120, { dot: false }, '99+'],
     [5, { dot: false }, '5'],
-  ])('draws an item badge %j', (badge, props, text) => {
+  ])('draws an item badge %j', async (badge, props, text) => {
     const wrapper = mount(KNavBar, { props: { showBack: false, right: [{ name: 'message-line', badge }] } })
+    // The badge's code loads with the first bar that draws one.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const drawn = wrapper.findComponent({ name: 'KBadge' })
     if (props) expect(drawn.props()).toMatchObject(props)
     expect(drawn.find('.k-badge').exists() ? drawn.text() : null).toBe(text)

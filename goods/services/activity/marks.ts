@@ -2,7 +2,7 @@
 import { dicts } from '@/shell/dict'
 import type { Toolkit } from '@/toolkit/types'
 import { setField } from '@/toolkit/value/convert'
-import { compare } from '../numbers'
+import { compare, countDown } from '../numbers'
 import { isRecord, own } from '../own'
 import type { Activity, ActivityGoods, Coupon, GoodsItem } from '../types'
 
@@ -15,9 +15,10 @@ const isFilled = (value: unknown): value is Record<string, any> => isRecord(valu
 function indexCoupons(coupons: unknown[], groupGoods: unknown): { common: Coupon[]; byGoods: Map<string, Coupon[]> } {
   const common: Coupon[] = []
   const byGoods = new Map<string, Coupon[]>()
+  const universal = dicts.COUPON_TYPE__UNIVERSAL
   for (const coupon of coupons) {
     if (!isRecord(coupon)) continue
-    if (Number(coupon.type) === dicts.COUPON_TYPE__UNIVERSAL) {
+    if (Number(coupon.type) === universal) {
       common.push(coupon as Coupon)
       continue
     }
@@ -43,6 +44,7 @@ function indexCoupons(coupons: unknown[], groupGoods: unknown): { common: Coupon
 export function setGoodsListsActivity(k: Toolkit, reply: unknown): void {
   if (!isRecord(reply) || !Array.isArray(reply.rows) || !reply.rows.length) return
   const now = k.timestamp()
+  const seckill = dicts.ACTIVITY_TYPE__SECKILL
   const showLists = k.config('showGoodsItemCouponLists', true) !== false
   const activityAll = reply.activity_all
   const activityGoodsAll = reply.activity_goods_all
@@ -50,7 +52,7 @@ export function setGoodsListsActivity(k: Toolkit, reply: unknown): void {
   if (sales) {
     for (const key of Object.keys(activityAll)) {
       const activity = activityAll[key]
-      if (isRecord(activity)) activity.count_down_time = k.calc(k.calc(activity.end_time, '-', now), '*', 1000)
+      if (isRecord(activity)) activity.count_down_time = countDown(k, activity.end_time, now)
     }
   }
   const coupons = Array.isArray(reply.coupon_lists) && reply.coupon_lists.length ? indexCoupons(reply.coupon_lists, reply.coupon_group_goods) : null
@@ -63,7 +65,7 @@ export function setGoodsListsActivity(k: Toolkit, reply: unknown): void {
     const activity = isRecord(goods) ? own<Activity>(activityAll, goods.activity_id) : undefined
     if (
       isRecord(activity) &&
-      Number(activity.type) === dicts.ACTIVITY_TYPE__SECKILL &&
+      Number(activity.type) === seckill &&
       compare(k, activity.count_down_time, 0) > 0
     ) {
       row.activity = activity

@@ -1,12 +1,8 @@
 // The coupon discount rule and the best coupon for an amount.
 import type { Toolkit } from '@/toolkit/types'
-import { compare, amountOf, minus } from '../numbers'
+import { compare, amountOf, countDown, minus, times, wholeUses } from '../numbers'
 import { isRecord } from '../own'
 import type { AvailableCoupons, Coupon } from '../types'
-
-/** Whole uses of the threshold within the amount: floor(total ÷ threshold). */
-const wholeUses = (k: Toolkit, total: number, threshold: unknown): number =>
-  k.calc(total, '/', threshold, 0, (result, _def, Big) => result.round(0, Big.roundDown).toNumber())
 
 /** The discount of one coupon on the amount, and whether the amount reaches its threshold. */
 function discountOf(k: Toolkit, coupon: Coupon, total: number): { discount: number; reached: boolean } {
@@ -15,7 +11,7 @@ function discountOf(k: Toolkit, coupon: Coupon, total: number): { discount: numb
   let discount = amount
   if (compare(k, coupon.reuse_count, 1) > 0) {
     const uses = wholeUses(k, total, coupon.start_amount)
-    discount = reached ? k.calc(amount, '*', compare(k, uses, coupon.reuse_count) > 0 ? coupon.reuse_count : uses, 0) : 0
+    discount = reached ? times(k, amount, compare(k, uses, coupon.reuse_count) > 0 ? coupon.reuse_count : uses) : 0
   }
   // A discount can never exceed what it is taken from.
   if (compare(k, discount, total) > 0) discount = 0
@@ -84,7 +80,7 @@ export function getAvailableCoupon(k: Toolkit, options: unknown): AvailableCoupo
   available.sort(byThreshold(k))
   let latest = available[0].end_time
   for (const coupon of available) if (compare(k, coupon.end_time, latest) > 0) latest = coupon.end_time
-  result.couponCountDownTime = k.calc(k.calc(latest, '-', now), '*', 1000)
+  result.couponCountDownTime = countDown(k, latest, now)
 
   if (!reached.size) return result
   // The sort is stable, so the reached coupons in sorted order are those of the sorted list.

@@ -36,6 +36,15 @@ describe('MarketingGrid', () => {
     expect(wrapper.findComponent({ name: 'KScrollerList' }).props()).toMatchObject({ isScroll: true, indicator: true })
   })
 
+  it('draws a grid that does not scroll in the scroller\'s plain row, the side paddings as margins of its body', () => {
+    const wrapper = show(MarketingGrid, { data: { column_count: 4, padding_left: 10, padding_right: 0, children: places(4) } })
+    expect(wrapper.findComponent({ name: 'KScrollerList' }).exists()).toBe(false)
+    expect(wrapper.get('.k-scroller-list > .k-scroller-list__body').classes()).toEqual(['k-scroller-list__body', 'k-flex-row'])
+    const body = wrapper.get('.k-grid > .k-grid__body')
+    expect(body.classes()).toContain('k-grid__body--column')
+    expect([styleOf(body).marginLeft, styleOf(body).marginRight]).toEqual(['5px', ''])
+  })
+
   it.each([
     ['item_margin_top 0', { item_margin_top: 0 }, ''],
     ['item_margin_top 8 (pixels)', { item_margin_top: 8 }, '8px'],
