@@ -209,7 +209,7 @@ function defineList(name: string, waterfall: boolean) {
         // again here would pile up behind the newer ones, a few more each frame).
         const reports = s.reports
         const late = () => {
-          if (s.due && this.$el && s.reports === reports) this.relayout(false)
+          if (s.due && s.reports === reports) this.relayout(false)
         }
         if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(late))
         else setTimeout(late, 32)
