@@ -55,7 +55,9 @@ export async function benchHomeFeed(browser: Browser, distDir: string): Promise<
     const longest = tasks.length ? Math.max(...tasks) : 0
     console.log(`\nHome feed: ${ROWS.toLocaleString('en')} stub rows scrolled to the end, ${CPU_SLOWDOWN}x CPU slowdown`)
     console.log(`  pages loaded ${pages()}, ${((Date.now() - started) / 1000).toFixed(1)} s`)
-    console.log(`  longest task ${longest.toFixed(0)} ms   target: within ${TARGET_MS} ms, ${longest <= TARGET_MS ? 'met' : 'OVER'}`)
+    // The browser reports only tasks over 50 ms: none reported means none was longer.
+    const shown = tasks.length ? `${longest.toFixed(0)} ms` : 'none over 50 ms'
+    console.log(`  longest task ${shown}   target: within ${TARGET_MS} ms, ${longest <= TARGET_MS ? 'met' : 'OVER'}`)
     console.log(`  tasks > 50 ms ${tasks.filter((t) => t > 50).length}`)
   } finally {
     await context.close()

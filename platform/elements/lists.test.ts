@@ -136,6 +136,42 @@ describe('list element reports', () => {
     second.unmount()
   })
 
+  it('keeps one wait for its report however many patches and reports come, frame after frame', async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
+    const frame = () => frames.splice(0).forEach((run) => run())
+    let report: (entries: unknown[]) => void = () => {}
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(callback: (entries: unknown[]) => void) {
+        report = callback
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    })
+    const Host = defineComponent({
+      data: () => ({ rows: ['a'] }),
+      render() {
+        return h(WaterfallElement, null, () => this.rows.map((row) => h(CellElement, { key: row }, () => row)))
+      },
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    const list = wrapper.find('.korval-list').element
+    report([{ target: list }])
+    // Each frame a patch, and the report of its layout before the wait is over: a wait that came
+    // due again behind a newer one would add a frame callback every frame.
+    for (let i = 0; i < 20; i++) {
+      wrapper.vm.rows = [...wrapper.vm.rows, `row-${i}`]
+      await nextTick()
+      frame()
+      report([{ target: list }])
+    }
+    expect(frames.length).toBeLessThanOrEqual(2)
+    frame()
+    frame()
+    wrapper.unmount()
+  })
+
   it('observes its box anew after a patch, but in a resize round only at the next frame (no resize loop)', async () => {
     vi.useFakeTimers()
     const frames: (() => void)[] = []
