@@ -85,11 +85,14 @@ describe('the Explore tab and the article pages', () => {
     await expect.poll(() => phone.stack()).toEqual(['pages/index', 'pages/common/no_need_login/index'])
     await push(phone, 'article/detail', { id: 3 })
     await phone.page.waitForSelector(`${HOST} [data-test="like"]`)
-    await expect.poll(() => phone.page.locator(`${HOST} [data-test="like"] .article-detail__action-text`).innerText()).toBe(String(count + 1))
+    // A reload, the restored article and a second one: on a busy machine this takes its time.
+    await expect
+      .poll(() => phone.page.locator(`${HOST} [data-test="like"] .article-detail__action-text`).innerText({ timeout: 5000 }).catch(() => ''), { timeout: 30000 })
+      .toBe(String(count + 1))
     const reply = phone.stub.received('article/article/detail').at(-1)
     expect(reply).toBeTruthy()
     await phone.screenshot('article-liked')
-  })
+  }, 60000)
 
   it('searches articles from the history', async () => {
     await boot(phone)

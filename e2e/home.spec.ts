@@ -2,6 +2,7 @@
 // recommend modules ahead of the feed's cards, feed paging, pull-to-refresh, the popup advert and a
 // card opening the goods detail.
 import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { usePhone } from './harness'
 import { loadSeed } from '../stub/state'
 
@@ -35,6 +36,17 @@ const feed = () => home().locator('.k-lists').first()
 async function scrollFeedEnd(): Promise<void> {
   await feed().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await phone.page.waitForTimeout(400)
+}
+
+/** Waits until `target` stays put: the feed draws its rows a few a frame, so rows above may still come. */
+async function steady(target: Locator): Promise<void> {
+  let last = ''
+  for (let i = 0; i < 40; i += 1) {
+    const box = JSON.stringify(await target.boundingBox())
+    if (box === last) return
+    last = box
+    await phone.page.waitForTimeout(150)
+  }
 }
 
 /** The feed asks for its first page once its footer comes into view, below the decoration. */
@@ -74,6 +86,7 @@ describe('the Home tab', () => {
     await firstFeedPage()
     const card = home().locator('.g-goods-item').first()
     await card.scrollIntoViewIfNeeded()
+    await steady(card)
     phone.stub.script('goods/goods/detail', { delay: 1500 })
     await card.click()
     await phone.page.waitForFunction(() => (window as any).__korval.pages().length === 2)

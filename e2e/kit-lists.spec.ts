@@ -21,13 +21,16 @@ async function open(query: string): Promise<Page> {
 
 /** Scrolls the list to its end (again while the window grows it) and gives the offset. */
 // Rows come in a few a frame and their measured heights move the end: at the end means there, with
-// the same height, three checks in a row.
+// the same height, three checks in a row. Once the footer asked for a page the chase ends: the
+// page's rows would grow the end again, and a chase after them would ask for the page after.
 const scrollToEnd = () =>
   phone.page.evaluate(async () => {
     const box = document.querySelector('.korval-list') as HTMLElement
+    const asked = () => (window as unknown as { __lists: Recorded }).__lists.calls.length
+    const before = asked()
     let steady = 0
     let height = -1
-    for (let i = 0; i < 120 && steady < 3; i++) {
+    for (let i = 0; i < 120 && steady < 3 && asked() === before; i++) {
       box.scrollTop = box.scrollHeight
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
       const atEnd = Math.ceil(box.scrollTop + box.clientHeight) >= box.scrollHeight

@@ -41,9 +41,8 @@ export function setChannel(channel: string): void {
 }
 
 function randomHex(bytes: number): string {
-  const values = new Uint8Array(bytes)
-  if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(values)
-  else for (let i = 0; i < bytes; i++) values[i] = Math.floor(Math.random() * 256)
+  // Every browser gives getRandomValues, on plain http too.
+  const values = crypto.getRandomValues(new Uint8Array(bytes))
   return [...values].map((b) => b.toString(16).padStart(2, '0')).join('').toUpperCase()
 }
 
@@ -66,8 +65,8 @@ export function deviceId(): string {
 function viewportInsets(): SafeAreaInsets {
   const probe = document.createElement('div')
   probe.style.cssText =
-    'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top,0px) ' +
-    'env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) ' +
+    'env(safe-area-inset-bottom) env(safe-area-inset-left)'
   document.body.appendChild(probe)
   const style = getComputedStyle(probe)
   const px = (value: string): number => parseFloat(value) || 0
