@@ -9,6 +9,7 @@ import KImage from './index.vue'
 import KImages from '../k-images/index.vue'
 import KAvatar from '../k-avatar/index.vue'
 import { backupAddress } from './stores'
+import { iconGlyph, loadIconGlyphs } from '../icons/glyphs'
 
 const PRIMARY = 'https://img.primary.test/'
 const BACKUP = 'https://img.backup.test/'
@@ -62,7 +63,7 @@ describe('KImage address', () => {
   it('shows the error box at once without a picture, loading box or not; with showError off only the slot', () => {
     const wrapper = show({ showLoading: true }, { default: '<i class="slot" />' })
     expect(wrapper.find('img').exists()).toBe(false)
-    expect(wrapper.find('.k-image__image__icon .glyph').text()).toBe('logo-fill')
+    expect(wrapper.find('.k-image__image__icon .k-icon .k-icon__icon').text()).toBe(iconGlyph('logo-fill'))
     expect(wrapper.find('.slot').exists()).toBe(true)
     const bare = show({ showError: false }, { default: '<i class="slot" />' })
     expect(bare.find('.k-image__image__icon').exists()).toBe(false)
@@ -72,7 +73,7 @@ describe('KImage address', () => {
   it('draws the loading box only when asked, until the picture loads', async () => {
     expect(show({ src: 'a.png' }).find('.k-image__image__icon').exists()).toBe(false)
     const wrapper = show({ src: 'a.png', showLoading: true, width: 100, height: 50 })
-    expect(wrapper.findComponent(Glyph).props('size')).toBe(20)
+    expect((wrapper.find('.k-image__image__icon .k-icon__icon').element as HTMLElement).style.fontSize).toBe('20px')
     await picture(wrapper).trigger('load')
     expect(wrapper.find('.k-image__image__icon').exists()).toBe(false)
   })
@@ -207,11 +208,14 @@ describe('KImages', () => {
 })
 
 describe('KAvatar', () => {
-  it('shows the user glyph in light grey at 0.6 of its size on #e8e8e8 without a picture', () => {
+  it('shows the user glyph in light grey at 0.6 of its size on #e8e8e8 without a picture', async () => {
+    await loadIconGlyphs()
     const wrapper = mount(KAvatar, { props: { size: 50 }, global })
     const box = wrapper.find('.k-image__image__icon')
     expect(box.classes()).toContain('k-image__image--circle')
     expect((box.element as HTMLElement).style.backgroundColor).toBe('#e8e8e8')
-    expect(wrapper.findComponent(Glyph).props()).toMatchObject({ name: 'user-circle-line', size: 30, color: 'rgba(0,0,0,0.15)' })
+    const glyph = box.find('.k-icon__icon')
+    expect(glyph.text()).toBe(iconGlyph('user-circle-line'))
+    expect((glyph.element as HTMLElement).style).toMatchObject({ fontSize: '30px', color: 'rgba(0, 0, 0, 0.15)' })
   })
 })

@@ -5,6 +5,8 @@ import { appGlobal, resetAppGlobal } from '@/platform'
 import type { GoodsItem, GoodsListsReply } from '@/goods/services/types'
 import { cardElements } from '@/goods/testing/components'
 import { makeGoodsToolkit, NOW, type GoodsToolkit } from '@/goods/testing/toolkit'
+import KTag from '@/components/public/k-tag/index.vue'
+import KTagCoupon from '@/components/public/k-tag-coupon/index.vue'
 import GGoodsItem from './index.vue'
 
 let kit: GoodsToolkit
@@ -149,6 +151,40 @@ describe('GGoodsItem sale form', () => {
 
 describe('GGoodsItem price and tags', () => {
   const COUPONS = [coupon(11, 1000), coupon(12, 2000), coupon(13, 3000), coupon(14, 4000)]
+
+  // The card draws its chips as plain elements: each must look as the kit's tag of the same props.
+  const CHIPS: Record<string, object> = {
+    券后: { type: 'danger', light: true, size: 'mini' },
+    热销: { type: 'danger', plain: true, size: 'mini' },
+    新品: { type: 'primary', plain: true, size: 'mini' },
+    秒杀价: { type: 'danger', plain: true, size: 'mini' },
+    '限量抢，抢完即止': { type: 'danger', plain: true, size: 'mini' },
+    限时秒杀: { type: 'main', light: true, size: 'small' },
+  }
+  const bare = (html: string) => html.replace(/ data-v-[\w-]+(="")?/g, '')
+  it.each<[string, Partial<GoodsItem>, number, boolean, string[]]>([
+    ['column card with coupons', { id: 1 }, 170, true, ['券后']],
+    ['column card, hot and new', { id: 1, is_hot: 1, is_new: 1 }, 170, false, ['热销', '新品']],
+    ['column card in a sale', { id: 2 }, 170, false, ['秒杀价', '限量抢，抢完即止']],
+    ['row card in a sale of more than a day', { id: 2 }, 0, false, ['限时秒杀']],
+    ['row card with coupons, hot and new', { id: 1, is_hot: 1, is_new: 1 }, 0, true, ['券后', '热销', '新品']],
+  ])('%s draws its chips as KTag and KTagCoupon draw them', (_case, given, size, withCoupons, chips) => {
+    const coupons = withCoupons ? [coupon(11, 1000), coupon(12, 2000)] : []
+    const rows = marked([{ id: 1, ...(given.id === 1 ? given : {}) }, { id: 2 }], { sale: 90000, coupons })
+    const row = rows.find((r) => r.id === given.id)!
+    const wrapper = card({ data: row, size })
+    const drawn = wrapper.findAll('.k-tag')
+    expect(drawn.map((el) => el.text())).toEqual(chips)
+    for (const el of drawn) {
+      const tag = mount(KTag, { props: { text: el.text(), ...CHIPS[el.text()] } }).element as HTMLElement
+      const own = el.classes().filter((name) => !name.startsWith('g-goods-item__'))
+      expect(own).toEqual([...tag.classList])
+      expect((el.element as HTMLElement).style.cssText).toBe(tag.style.cssText)
+    }
+    for (const el of wrapper.findAll('.k-tag-coupon')) {
+      expect(bare(el.html({ raw: true }))).toBe(bare(mount(KTagCoupon, { props: { text: el.text() } }).html({ raw: true })))
+    }
+  })
 
   it.each([
     [170, 2],

@@ -23,11 +23,15 @@ export interface GoodsItemOptions {
   descTop: boolean
 }
 
+let lastDefaults: GoodsItemOptions | undefined
+
+/** The options over their defaults; cards given none share one frozen set (per screen size). */
 export function cardOptions(k: Pick<Toolkit, 'rpx'>, given: unknown): GoodsItemOptions {
-  const defaults: GoodsItemOptions = {
+  const titleSize = k.rpx(28)
+  const defaults: GoodsItemOptions = lastDefaults?.titleSize === titleSize ? lastDefaults : (lastDefaults = Object.freeze({
     showActivityCountDownTime: true,
     isWhiteBackground: false,
-    titleSize: k.rpx(28),
+    titleSize,
     titleLine: 2,
     showButton: false,
     showRanking: false,
@@ -35,7 +39,7 @@ export function cardOptions(k: Pick<Toolkit, 'rpx'>, given: unknown): GoodsItemO
     isButtonIcon: false,
     buttonText: '立即抢购',
     descTop: false,
-  }
+  }))
   return given && typeof given === 'object' ? { ...defaults, ...(given as Partial<GoodsItemOptions>) } : defaults
 }
 
