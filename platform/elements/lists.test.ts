@@ -7,6 +7,34 @@ import { CellElement, ListElement, RefreshElement, WaterfallElement } from './li
 
 const settings = { width: 375, columnCount: 2, leftGap: 10, columnGap: 7.5, rightGap: 10 }
 
+/** A waterfall of rows `wrapper.vm.rows` with frames and resize reports run by hand. */
+function waterfallOfRows() {
+  const frames: (() => void)[] = []
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
+  const frame = () => frames.splice(0).forEach((run) => run())
+  const observed: string[] = []
+  let callback: (entries: unknown[]) => void = () => {}
+  vi.stubGlobal('ResizeObserver', class {
+    constructor(given: (entries: unknown[]) => void) {
+      callback = given
+    }
+    observe(el: Element) {
+      observed.push(el.className.split(' ')[0])
+    }
+    unobserve() {}
+    disconnect() {}
+  })
+  const Host = defineComponent({
+    data: () => ({ rows: ['a'] }),
+    render() {
+      return h(WaterfallElement, null, () => this.rows.map((row) => h(CellElement, { key: row }, () => row)))
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  const list = wrapper.find('.korval-list').element
+  return { frames, frame, observed, wrapper, list, report: (entries: unknown[]) => callback(entries) }
+}
+
 describe('waterfall columns', () => {
   it('puts each item in the shortest column so far and a full-width item below them all', () => {
     const placement = placeColumns([100, 50, 30, 40, 20, 10], settings, (i) => i === 4)
@@ -137,26 +165,7 @@ describe('list element reports', () => {
   })
 
   it('keeps one wait for its report however many patches and reports come, frame after frame', async () => {
-    const frames: (() => void)[] = []
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
-    const frame = () => frames.splice(0).forEach((run) => run())
-    let report: (entries: unknown[]) => void = () => {}
-    vi.stubGlobal('ResizeObserver', class {
-      constructor(callback: (entries: unknown[]) => void) {
-        report = callback
-      }
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    })
-    const Host = defineComponent({
-      data: () => ({ rows: ['a'] }),
-      render() {
-        return h(WaterfallElement, null, () => this.rows.map((row) => h(CellElement, { key: row }, () => row)))
-      },
-    })
-    const wrapper = mount(Host, { attachTo: document.body })
-    const list = wrapper.find('.korval-list').element
+    const { frames, frame, report, wrapper, list } = waterfallOfRows()
     report([{ target: list }])
     // Each frame a patch, and the report of its layout before the wait is over: a wait that came
     // due again behind a newer one would add a frame callback every frame.
@@ -174,29 +183,7 @@ describe('list element reports', () => {
 
   it('observes its box anew after a patch, but in a resize round only at the next frame (no resize loop)', async () => {
     vi.useFakeTimers()
-    const frames: (() => void)[] = []
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
-    const frame = () => frames.splice(0).forEach((run) => run())
-    const observed: string[] = []
-    let report: (entries: unknown[]) => void = () => {}
-    vi.stubGlobal('ResizeObserver', class {
-      constructor(callback: (entries: unknown[]) => void) {
-        report = callback
-      }
-      observe(el: Element) {
-        observed.push(el.className.split(' ')[0])
-      }
-      unobserve() {}
-      disconnect() {}
-    })
-    const Host = defineComponent({
-      data: () => ({ rows: ['a'] }),
-      render() {
-        return h(WaterfallElement, null, () => this.rows.map((row) => h(CellElement, { key: row }, () => row)))
-      },
-    })
-    const wrapper = mount(Host, { attachTo: document.body })
-    const list = wrapper.find('.korval-list').element
+    const { frame, report, wrapper, list, observed } = waterfallOfRows()
     // Only the box is watched for the width, never the content whose height the waterfall writes.
     expect(observed).toEqual(['korval-list'])
     report([{ target: list }])
