@@ -3,8 +3,7 @@
 // (./code): a list's first draw shows its header, refresh area and footer without it.
 import { h, renderSlot, type ComponentPublicInstance, type CSSProperties, type ExtractPropTypes, type VNode } from 'vue'
 import { isPlainObject } from 'lodash-es'
-import { afterDrawn, afterResizeRound, inResizeRound, type ColumnSettings, type SizeWatch } from '@/platform'
-import { afterFrame, nextTask } from '@/platform/elements/frame'
+import { afterDrawn, afterFrame, afterResizeRound, inResizeRound, nextTask, type ColumnSettings, type SizeWatch } from '@/platform'
 import type { SleepMembers } from '@/shell/startup/members'
 import { kitCard } from '../shared/cards'
 import { rpx } from '../shared/units'
