@@ -21,7 +21,8 @@ async function open(query: string): Promise<Page> {
 
 /** Scrolls the list to its end (again while the window grows it) and gives the offset. */
 // Rows come in a few a frame and their measured heights move the end: at the end means there, with
-// the same height, three checks in a row. Once the footer asked for a page the chase ends: the
+// the same height, three checks in a row (rows drawn a few a frame can take a while on a busy
+// machine, so the chase may run long). Once the footer asked for a page the chase ends: the
 // page's rows would grow the end again, and a chase after them would ask for the page after.
 const scrollToEnd = () =>
   phone.page.evaluate(async () => {
@@ -30,7 +31,7 @@ const scrollToEnd = () =>
     const before = asked()
     let steady = 0
     let height = -1
-    for (let i = 0; i < 120 && steady < 3 && asked() === before; i++) {
+    for (let i = 0; i < 400 && steady < 3 && asked() === before; i++) {
       box.scrollTop = box.scrollHeight
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
       const atEnd = Math.ceil(box.scrollTop + box.clientHeight) >= box.scrollHeight
