@@ -81,9 +81,6 @@ describe('KLists before its row window has come', () => {
     expect(ids()).toEqual([])
     chunk.arrive()
     await flushPromises()
-    // The first row at once, the next after the frame that draws it.
-    expect(ids()).toEqual([1])
-    await vi.advanceTimersByTimeAsync(17)
     expect(ids()).toEqual([1, 2])
   })
 

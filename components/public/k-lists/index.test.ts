@@ -222,9 +222,6 @@ describe('KLists drawing', () => {
     expect(wrapper.findAll('.k-lists__row')).toHaveLength(0)
     state.data = rows(1, 2)
     await flushPromises()
-    // The modules take their turn with the rows: the first at once, the rest two a frame.
-    expect(wrapper.findAll('.k-lists__row')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(51)
     const cells = wrapper.findAll('.k-lists__row')
     expect(cells.map((c) => c.attributes('data-key'))).toEqual(['module-0', 'module-1', 'module-2', 'module-3', '1', '2'])
     // (375 - 10 - 7.5 - 10) / 2
@@ -237,7 +234,6 @@ describe('KLists drawing', () => {
     const { wrapper, state } = page({ showLists: true, showItemSlot: true })
     state.data = rows(5, 2)
     await flushPromises()
-    await vi.advanceTimersByTimeAsync(34)
     expect(wrapper.findAll('.k-lists__row').map((c) => c.attributes('data-key'))).toEqual(['cell-item-5', 'cell-item-6', '5', '6'])
     expect(wrapper.find('.card').attributes('data-size')).toBe('none')
   })
@@ -294,17 +290,13 @@ describe('KLists row window', () => {
     return { drawn, data, wrapper, lists, ids }
   }
 
-  it('draws the first row at once, and the rest of the window one a task, two a frame, those on screen first, nearest first', async () => {
+  it('draws four rows at once, those on screen first, and the rest of the window four a frame, nearest first', async () => {
     const { ids } = itemList(100)
     await flushPromises()
-    expect(ids()).toEqual([1])
-    // Two more, each in a task of its own; then two after each frame (an animation frame and a task).
-    await vi.advanceTimersByTimeAsync(1)
-    expect(ids()).toEqual([1, 2, 3])
-    await vi.advanceTimersByTimeAsync(18)
-    expect(ids()).toEqual([1, 2, 3, 4, 5])
-    await vi.advanceTimersByTimeAsync(17)
-    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7])
+    expect(ids()).toEqual([1, 2, 3, 4])
+    // A frame later (two animation frames and a task), four more.
+    await vi.advanceTimersByTimeAsync(35)
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
     await vi.advanceTimersByTimeAsync(3000)
     // The window: a screen above and two below.
     expect(ids()).toEqual(Array.from({ length: 27 }, (_, i) => i + 1))
@@ -340,13 +332,9 @@ describe('KLists row window', () => {
     lists().vm.onScroll({ contentOffset: { x: 0, y: -3000 } } as never)
     await flushPromises()
     expect(drawn.header).toBe(before)
-    // The scroll itself mounts no row: that would lengthen the frame it is drawn in.
-    expect(ids()).toEqual(Array.from({ length: 27 }, (_, i) => i + 1))
-    // Rows 50 to 64 touch the screen at 3,000 px: the first two of them come in the tasks after the
-    // scroll, as the farthest old ones go; the others around come, and the old ones go, a few a frame.
-    await vi.advanceTimersByTimeAsync(1)
-    expect(ids().filter((id) => id > 27)).toEqual([50, 51])
-    expect(ids()).toEqual([...Array.from({ length: 19 }, (_, i) => i + 9), 50, 51])
+    // Rows 50 to 64 touch the screen at 3,000 px: the first four of them come at once; the others
+    // around come, and the old ones go, after.
+    expect(ids()).toEqual([...Array.from({ length: 27 }, (_, i) => i + 1), 50, 51, 52, 53])
     await vi.advanceTimersByTimeAsync(5000)
     expect(Math.min(...ids())).toBe(37)
     expect(Math.max(...ids())).toBe(77)
@@ -358,8 +346,7 @@ describe('KLists row window', () => {
     await vi.advanceTimersByTimeAsync(3000)
     for (let step = 1; step <= 30; step++) {
       lists().vm.onScroll({ contentOffset: { x: 0, y: -step * 3000 } } as never)
-      // One frame for each jump: it draws two rows, the rest of each window is still waiting.
-      await vi.advanceTimersByTimeAsync(17)
+      await flushPromises()
     }
     // The window (a screen above, two below: 41 rows of 60 px) and what waits to leave.
     expect(ids().length).toBeLessThanOrEqual(41 + 48)
@@ -379,7 +366,6 @@ describe('KLists row window', () => {
     try {
       const { wrapper } = itemList(3)
       await flushPromises()
-      await vi.advanceTimersByTimeAsync(17)
       const window = () => (wrapper.find('.k-lists__window').element as HTMLElement).style.height
       const tops = () => wrapper.findAll('.k-lists__row').map((row) => (row.element as HTMLElement).style.top)
       expect(window()).toBe('180px')
@@ -399,34 +385,13 @@ describe('KLists row window', () => {
     }
   })
 
-  it('hands the cards of rows drawn before new options and new rows of the same key, and keeps the others as they were', async () => {
-    const state = reactive({ rows: rows(1, 3) as Record<string, unknown>[], itemProps: { titleLine: 1 } as Record<string, unknown> })
-    const Page = defineComponent({ render: () => h(KLists, { data: state.rows, showLists: true, itemProps: state.itemProps }) })
-    const wrapper = mount(Page, { global: { components: elements, stubs: { KLoadingIcon: Stub('KLoadingIcon') } }, attachTo: document.body })
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(17)
-    const cards = () => wrapper.findAllComponents(Card).map((card) => [card.props('data'), card.props('params')])
-    expect(cards()).toEqual(state.rows.map((row) => [row, state.itemProps]))
-    state.itemProps = { titleLine: 2 }
-    await flushPromises()
-    expect(cards()).toEqual(state.rows.map((row) => [row, { titleLine: 2 }]))
-    const second = { id: 2, title: 'new' }
-    state.rows = [state.rows[0], second, state.rows[2]]
-    await flushPromises()
-    expect(cards().map(([row]) => row)).toEqual(state.rows)
-    wrapper.unmount()
-  })
-
   it('draws the rows again for new data, keyed and in order', async () => {
     const { data, ids, drawn } = itemList(3)
     await flushPromises()
-    await vi.advanceTimersByTimeAsync(17)
     expect(ids()).toEqual([1, 2, 3])
     const before = drawn.header
     data.rows = [...rows(0, 1), ...data.rows]
     await flushPromises()
-    // A row coming to a list that shows rows is drawn after the next frame.
-    await vi.advanceTimersByTimeAsync(17)
     expect(ids()).toEqual([0, 1, 2, 3])
     expect(drawn.header).toBe(before + 1)
   })

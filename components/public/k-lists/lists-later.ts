@@ -3,23 +3,17 @@
 // (./code): a list's first draw shows its header, refresh area and footer without it.
 import { h, renderSlot, type ComponentPublicInstance, type CSSProperties, type ExtractPropTypes, type VNode } from 'vue'
 import { isPlainObject } from 'lodash-es'
-import { afterDrawn, afterFrame, afterResizeRound, inResizeRound, nextTask, type ColumnSettings, type SizeWatch } from '@/platform'
+import { afterDrawn, afterResizeRound, inResizeRound, type ColumnSettings, type SizeWatch } from '@/platform'
 import type { SleepMembers } from '@/shell/startup/members'
 import { kitCard } from '../shared/cards'
 import { rpx } from '../shared/units'
 import type { listsProps, RecommendModule } from './props'
-import { layoutRows, mountedRows, rowKey, type RowBuffers, type RowEntry, type RowKind, type RowLayout } from './window'
+import { layoutRows, mountedRows, rowKey, type RowEntry, type RowKind, type RowLayout } from './window'
 
-/**
- * Rows drawn at once when a list that shows no row yet gets rows; every other row comes one a task
- * (those on screen first), a few tasks between two frames: mounting cards inside a scroll event or a
- * page's reply, or several in one task, would make that task, or it and its frame, one long task.
- * Rows gone from the window are unmounted a few a stage too.
- */
-const ROWS_AT_ONCE = 1
-const ROWS_PER_STAGE = 1
-const STAGES_PER_FRAME = 2
-const ROWS_GONE_PER_STAGE = 4
+/** Rows drawn when the view jumps or rows come; then each frame, and rows gone from the window unmounted. */
+const ROWS_AT_ONCE = 4
+const ROWS_PER_STAGE = 4
+const ROWS_GONE_PER_STAGE = 8
 /** Rows that left the window and still wait to be unmounted: more go at once, so a long fling keeps the DOM small. */
 const ROWS_LEFT_MOUNTED = 48
 
@@ -47,8 +41,8 @@ export interface Inner {
   total: number | null
   correction: number
   scrollY: number
-  /** Each mounted row as last drawn, with the box its style was made for. */
-  styles: Map<string, MountedBox>
+  /** The style of each mounted row as last drawn. */
+  styles: Map<string, CSSProperties>
   /** Keys of the rows drawn. */
   drawn: Set<string>
   /** Rows of the window not drawn yet. */
@@ -63,17 +57,6 @@ export interface Inner {
   /** A look at the footer waits for the rows just drawn to be measured. */
   following: boolean
   gone: boolean
-  /** The entries last made: a row still at its place keeps its entry (a page adds rows, not all the entries anew). */
-  made?: RowEntry[]
-  /** Room the row layouts are written into, and the heights they are made from. */
-  buffers?: RowBuffers[]
-  scratch?: Float64Array
-  /** The last layout of the rows and what it was made for. */
-  laid?: { entries: RowEntry[]; columns: ColumnSettings | null; layout: RowLayout }
-  /** What card rows were last drawn from besides their entries and styles (see `drawRows`). */
-  memo?: unknown[]
-  /** Stages since the last frame. */
-  stages?: number
 }
 
 /** The list element as the list drives it. */
@@ -106,7 +89,7 @@ export type ListsHost = ComponentPublicInstance & Readonly<ExtractPropTypes<type
   readonly entries: RowEntry[]
   readonly entryIndex: Map<string, number>
   readonly rowLayout: RowLayout
-  readonly mounted: MountedRow[]
+  readonly mounted: { entry: RowEntry; style: CSSProperties }[]
   inner(): Inner
   timer(): SleepMembers['sleep']
   getRef(): ListHandle | undefined
@@ -124,104 +107,45 @@ export const elementOf = (ref: unknown): Element | null => {
 /** The rows of the data: the modules and cards of a waterfall, the item slot's and the cards of a plain list. */
 export function entriesOf(vm: ListsHost): RowEntry[] {
   const rows = Array.isArray(vm.data) ? vm.data : []
-  // Read before `created` too (the list's watcher of its entries is made before it).
-  const inner = vm.inner() as Inner | undefined
-  const before = inner?.made ?? []
+  if (rows.length === 0) return []
   const out: RowEntry[] = []
-  if (inner) inner.made = out
-  if (rows.length === 0) return out
-  const add = (key: string, kind: RowKind, row: any, index: number, pinned: boolean) => {
-    const old = before[out.length] as RowEntry | undefined
-    out.push(old && old.row === row && old.key === key && old.index === index && old.kind === kind && old.pinned === pinned ? old : { key, kind, row, index, pinned })
-  }
   if (vm.waterfall) {
     if (!vm.showLists) return out
-    ;(vm.modules ?? []).forEach((row, index) => add(`module-${index}`, 'module', row, index, true))
+    ;(vm.modules ?? []).forEach((row, index) => out.push({ key: `module-${index}`, kind: 'module', row, index, pinned: true }))
   } else if (vm.showItemSlot) {
-    rows.forEach((row, index) => add(`cell-item-${rowKey(row, vm.idKey, index)}`, 'item', row, index, false))
+    rows.forEach((row, index) => out.push({ key: `cell-item-${rowKey(row, vm.idKey, index)}`, kind: 'item', row, index, pinned: false }))
   }
-  if (vm.showLists) rows.forEach((row, index) => add(rowKey(row, vm.idKey, index), 'card', row, index, false))
+  if (vm.showLists) rows.forEach((row, index) => out.push({ key: rowKey(row, vm.idKey, index), kind: 'card', row, index, pinned: false }))
   return out
 }
 
 export function rowLayoutOf(vm: ListsHost): RowLayout {
   void vm.heightsVersion
-  const inner = vm.inner()
-  const entries = vm.entries
-  const columns = vm.waterfall ? vm.columnSettings : null
-  const sizes = sizesOf(vm, entries)
-  // Rows before the first new or resized one keep their places: a measured row or a new page
-  // places the rows from there on again, not all of them.
-  const last = inner.laid
-  let from = 0
-  if (last && last.columns === columns) {
-    const end = Math.min(last.entries.length, entries.length)
-    while (from < end && last.entries[from] === entries[from] && last.layout.height[from] === sizes[from]) from++
-  }
-  const layout = layoutRows(sizes, columns, buffersOf(inner, entries.length), last?.layout, from)
-  inner.laid = { entries, columns, layout }
-  return layout
-}
-
-/**
- * Room for the next layout of the rows: two sets taken in turn, never the one the mounted rows were
- * last placed by (a measured height is weighed against it).
- */
-function buffersOf(inner: Inner, n: number): RowBuffers {
-  const pool = (inner.buffers ??= [])
-  const shown = inner.shown?.top.buffer
-  let index = pool.findIndex((buffers) => buffers.top.buffer !== shown)
-  if (index < 0) index = pool.length
-  const old = pool[index] as RowBuffers | undefined
-  if (old && old.top.length >= n) return old
-  const size = Math.max(n, Math.ceil((old?.top.length ?? 0) * 1.5), 64)
-  return (pool[index] = { top: new Float64Array(size), left: new Float64Array(size), height: new Float64Array(size), column: new Float64Array(size) })
-}
-
-/** A mounted row: its entry, its style and, for a card, the vnode it was last drawn with. */
-type MountedRow = { entry: RowEntry; style: CSSProperties; vnode?: MemoVNode }
-
-/** A vnode with the memo the patch compares by identity (Vue's own mark of a v-memo vnode). */
-type MemoVNode = VNode & { memo?: unknown[] }
-
-/** A mounted row with the box its style was made for: a row that did not move costs no new objects. */
-interface MountedBox {
-  top: number
-  left: number
-  width: string
-  row: MountedRow
+  return layoutOf(vm, vm.entries)
 }
 
 /** The rows mounted: those within about a screen above and two below the view, and the modules. */
-export function mountedOf(vm: ListsHost): MountedRow[] {
+export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSProperties }[] {
   const { top, height } = vm.view
   const layout = vm.rowLayout
   const inner = vm.inner()
   inner.shown = layout
-  // The first rows of a list draw a few at once, those on screen first from the top; the rest of
-  // the window (and any row a moved view or new rows bring) comes a few rows a frame, nearest first,
-  // so no task mounts a whole window of cards. A pass for measured heights alone draws no new row.
+  // A jump of the view or new rows draw a few rows at once, those on screen first from the top;
+  // the rest of the window comes a few rows a frame, nearest first, so no task mounts a whole
+  // window of cards. A pass for measured heights alone draws no new row.
   const staged = vm.stage !== inner.stage
   const moved = vm.view !== inner.view || vm.entries !== inner.entries
   inner.stage = vm.stage
   inner.view = vm.view
   inner.entries = vm.entries
+  const budget = (staged ? ROWS_PER_STAGE : 0) + (moved ? ROWS_AT_ONCE : 0)
   const width = layout.width === null ? '100%' : `${layout.width}px`
   const indices = mountedRows(layout, vm.entries, top - height, top + 2 * height)
   const waiting: number[] = []
   const take = new Set<number>()
-  let bare = true
-  for (const key of inner.drawn) {
-    const i = vm.entryIndex.get(key)
-    if (i !== undefined && !vm.entries[i].pinned) {
-      bare = false
-      break
-    }
-  }
-  const budget = (staged ? ROWS_PER_STAGE : 0) + (moved && bare ? ROWS_AT_ONCE : 0)
-  // Pinned rows (the modules) stay once drawn; their first draw waits its turn as any row's.
   for (const i of indices) {
-    if (inner.drawn.has(vm.entries[i].key)) take.add(i)
+    const entry = vm.entries[i]
+    if (entry.pinned || inner.drawn.has(entry.key)) take.add(i)
     else waiting.push(i)
   }
   // Distance from the screen: 0 on it.
@@ -240,22 +164,18 @@ export function mountedOf(vm: ListsHost): MountedRow[] {
   for (const i of leaving.slice(removed)) take.add(i)
   inner.waiting = Math.max(0, waiting.length - budget) + Math.max(0, leaving.length - removed)
   // A row whose box did not move keeps its style object, so the patch leaves its element alone.
-  const styles = new Map<string, MountedBox>()
+  const styles = new Map<string, CSSProperties>()
   const drawn = new Set<string>()
   const before = inner.styles
-  const out: MountedRow[] = []
+  const out: { entry: RowEntry; style: CSSProperties }[] = []
   for (const i of [...take].sort((a, b) => a - b)) {
     const entry = vm.entries[i]
-    let box = before.get(entry.key)
-    if (box && box.top === layout.top[i] && box.left === layout.left[i] && box.width === width) {
-      if (box.row.entry !== entry) box.row = { entry, style: box.row.style }
-    } else {
-      const style = { position: 'absolute', top: `${layout.top[i]}px`, left: `${layout.left[i]}px`, width } as const
-      box = { top: layout.top[i], left: layout.left[i], width, row: { entry, style } }
-    }
-    styles.set(entry.key, box)
+    const next = { position: 'absolute', top: `${layout.top[i]}px`, left: `${layout.left[i]}px`, width } as const
+    const old = before.get(entry.key)
+    const style = old && old.top === next.top && old.left === next.left && old.width === next.width ? old : next
+    styles.set(entry.key, style)
     drawn.add(entry.key)
-    out.push(box.row)
+    out.push({ entry, style })
   }
   inner.styles = styles
   inner.drawn = drawn
@@ -268,8 +188,6 @@ export function mountedOf(vm: ListsHost): MountedRow[] {
  */
 export function followEntries(vm: ListsHost, next: RowEntry[], prev: RowEntry[]): void {
   if (!vm.keepRows || prev.length === 0 || next.length === 0) return
-  // Rows only added after the old ones move none of them (each row is placed after those before it).
-  if (startsWith(next, prev)) return
   const before = layoutOf(vm, prev)
   const at = vm.inner().scrollY - vm.windowTop()
   let index = 0
@@ -280,66 +198,29 @@ export function followEntries(vm: ListsHost, next: RowEntry[], prev: RowEntry[])
   if (delta !== 0) vm.view = { top: vm.view.top + delta, height: vm.view.height }
 }
 
-function startsWith(next: readonly RowEntry[], prev: readonly RowEntry[]): boolean {
-  if (next.length < prev.length) return false
-  for (let i = 0; i < prev.length; i++) if (next[i].key !== prev[i].key || next[i].kind !== prev[i].kind) return false
-  return true
-}
-
-/** After the rows' patch: rows still waiting come in once the frame that draws it is drawn. */
+/** After the rows' patch: rows still waiting come in after the frame is painted. */
 export function rowsDrawn(vm: ListsHost): void {
   const inner = vm.inner()
   if (inner.toBottom) followBottom(vm, inner)
-  if (inner.waiting === 0) inner.stages = 0
   if (inner.waiting === 0 || inner.staging) return
   inner.staging = true
-  const stage = () => {
+  void afterDrawn().then(() => {
     inner.staging = false
-    inner.stages = (inner.stages ?? 0) + 1
     if (!inner.gone) vm.stage++
-  }
-  if ((inner.stages ?? 0) < STAGES_PER_FRAME) {
-    nextTask(stage)
-    return
-  }
-  // The rows mounted since the last frame are laid out in a task of their own, so the frame that
-  // paints them does not lay them out as well; the next rows come after that frame.
-  nextTask(() => {
-    if (!inner.gone) vm.windowTop()
-  })
-  afterFrame(() => {
-    inner.stages = 0
-    stage()
   })
 }
 
 /** The row window: the mounted rows at their places in the space of all of them. */
 export function drawRows(vm: ListsHost): VNode {
-  const inner = vm.inner()
-  const attrs = vm.keepAttrs
-  // A card row draws from its entry, its style and these alone: a row where none of them changed
-  // hands the patch the vnode it drew last, marked as a memo, and the patch passes it by.
-  const shared = [attrs, vm.itemProps, vm.isItemGoods, vm.waterfall, vm.cardWidth, vm.onAddCart, kitCard('GGoodsItem')]
-  const memo = inner.memo && inner.memo.length === shared.length && inner.memo.every((value, i) => Object.is(value, shared[i])) ? inner.memo : shared
-  inner.memo = memo
-  const rows = vm.mounted.map((mounted) => {
-    const { entry, style } = mounted
-    if (entry.kind === 'card' && mounted.vnode?.memo === memo) return mounted.vnode
-    const vnode: MemoVNode = h('view', {
-      key: entry.key,
-      ref: rowRef(vm, entry.key),
-      class: 'k-lists__row',
-      ...attrs,
-      'data-key': entry.key,
-      style,
-    }, [drawRow(vm, entry)])
-    if (entry.kind === 'card') {
-      vnode.memo = memo
-      mounted.vnode = vnode
-    }
-    return vnode
-  })
-  return h('view', { ref: inner.setWindow, class: 'k-lists__window', style: { height: `${windowHeight(vm)}px` } }, rows)
+  const rows = vm.mounted.map(({ entry, style }) => h('view', {
+    key: entry.key,
+    ref: rowRef(vm, entry.key),
+    class: 'k-lists__row',
+    ...vm.keepAttrs,
+    'data-key': entry.key,
+    style,
+  }, [drawRow(vm, entry)]))
+  return h('view', { ref: vm.inner().setWindow, class: 'k-lists__window', style: { height: `${windowHeight(vm)}px` } }, rows)
 }
 
 /**
@@ -398,19 +279,12 @@ function estimate(vm: ListsHost, kind: RowKind): number {
   return vm.waterfall ? vm.cardWidth * 1.5 : rpx(260)
 }
 
-/** Heights of the entries, measured or estimated; the layout copies them, so one scratch array serves every layout. */
-function sizesOf(vm: ListsHost, entries: RowEntry[]): Float64Array {
-  const inner = vm.inner()
-  const { heights } = inner
-  const guess = { module: estimate(vm, 'module'), card: estimate(vm, 'card'), item: estimate(vm, 'item') }
-  if (!inner.scratch || inner.scratch.length < entries.length) inner.scratch = new Float64Array(Math.max(entries.length, Math.ceil((inner.scratch?.length ?? 0) * 1.5), 64))
-  const sizes = inner.scratch.subarray(0, entries.length)
-  for (let i = 0; i < entries.length; i++) sizes[i] = heights.get(entries[i].key) ?? guess[entries[i].kind]
-  return sizes
-}
-
 function layoutOf(vm: ListsHost, entries: RowEntry[]): RowLayout {
-  return layoutRows(sizesOf(vm, entries), vm.waterfall ? vm.columnSettings : null)
+  const { heights } = vm.inner()
+  const guess = { module: estimate(vm, 'module'), card: estimate(vm, 'card'), item: estimate(vm, 'item') }
+  const sizes = new Array<number>(entries.length)
+  for (let i = 0; i < entries.length; i++) sizes[i] = heights.get(entries[i].key) ?? guess[entries[i].kind]
+  return layoutRows(sizes, vm.waterfall ? vm.columnSettings : null)
 }
 
 function rowRef(vm: ListsHost, key: string): (el: unknown) => void {
