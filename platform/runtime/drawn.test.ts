@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterDrawn, afterFrame, DRAWN_WAIT_LIMIT } from './drawn'
+import { afterDrawn, DRAWN_WAIT_LIMIT } from './drawn'
 
 describe('afterDrawn', () => {
   beforeEach(() => {
@@ -32,19 +32,5 @@ describe('afterDrawn', () => {
     expect(done).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(done).toHaveBeenCalledTimes(1)
-  })
-
-  it('should run an afterFrame piece in a task after one frame, once, also when its limit comes later', async () => {
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
-    const done = vi.fn()
-    afterFrame(done)
-    frames.shift()?.(0)
-    expect(done).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(done).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(DRAWN_WAIT_LIMIT)
-    expect(done).toHaveBeenCalledTimes(1)
-    expect(frames).toEqual([])
   })
 })

@@ -13,7 +13,7 @@ export { getCurrentPages, getOpenerEventChannel, onPageClose, pageOf, type PageC
 export { afterPageChanges } from './queue'
 export { setTabBarBadge, removeTabBarBadge, type BadgeOptions, type TabIndexOptions } from './tabbar'
 export { rpxFactor, upx2px, frameSize, PHONE_FRAME, PHONE_MAX_WIDTH, DESIGN_WIDTH } from './frame'
-export { afterDrawn, afterFrame, nextTask } from './drawn'
+export { afterDrawn } from './drawn'
 export { getManifest } from './manifest'
 export { locationPageUrl } from './history'
 export type { AppDefinition } from './app-hooks'
