@@ -332,9 +332,12 @@ describe('KLists row window', () => {
     lists().vm.onScroll({ contentOffset: { x: 0, y: -3000 } } as never)
     await flushPromises()
     expect(drawn.header).toBe(before)
-    // Rows 50 to 64 touch the screen at 3,000 px: the first four of them come at once; the others
-    // around come, and the old ones go, after.
-    expect(ids()).toEqual([...Array.from({ length: 27 }, (_, i) => i + 1), 50, 51, 52, 53])
+    // Rows 50 to 64 touch the screen at 3,000 px: none is mounted in the scroll's own task; the
+    // first four come a frame later, the others around, and the old ones go, after.
+    expect(ids()).toEqual(Array.from({ length: 27 }, (_, i) => i + 1))
+    await vi.advanceTimersByTimeAsync(35)
+    // Eight old ones go a stage, farthest first.
+    expect(ids()).toEqual([...Array.from({ length: 19 }, (_, i) => i + 9), 50, 51, 52, 53])
     await vi.advanceTimersByTimeAsync(5000)
     expect(Math.min(...ids())).toBe(37)
     expect(Math.max(...ids())).toBe(77)
@@ -348,7 +351,9 @@ describe('KLists row window', () => {
       lists().vm.onScroll({ contentOffset: { x: 0, y: -step * 3000 } } as never)
       await flushPromises()
     }
-    // The window (a screen above, two below: 41 rows of 60 px) and what waits to leave.
+    // What waits to leave; the rows at the end come once a frame is drawn.
+    expect(ids().length).toBeLessThanOrEqual(48)
+    await vi.advanceTimersByTimeAsync(35)
     expect(ids().length).toBeLessThanOrEqual(41 + 48)
     expect(ids()).toContain(1501)
   })
@@ -392,6 +397,9 @@ describe('KLists row window', () => {
     const before = drawn.header
     data.rows = [...rows(0, 1), ...data.rows]
     await flushPromises()
+    // The new row comes a frame later, not in the task that brought it.
+    expect(ids()).toEqual([1, 2, 3])
+    await vi.advanceTimersByTimeAsync(35)
     expect(ids()).toEqual([0, 1, 2, 3])
     expect(drawn.header).toBe(before + 1)
   })

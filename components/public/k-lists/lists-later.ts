@@ -10,7 +10,7 @@ import { rpx } from '../shared/units'
 import type { listsProps, RecommendModule } from './props'
 import { layoutRows, mountedRows, rowKey, type RowEntry, type RowKind, type RowLayout } from './window'
 
-/** Rows drawn when the view jumps or rows come; then each frame, and rows gone from the window unmounted. */
+/** Rows drawn when a list that shows none gets rows; then each frame, and rows gone from the window unmounted. */
 const ROWS_AT_ONCE = 4
 const ROWS_PER_STAGE = 4
 const ROWS_GONE_PER_STAGE = 8
@@ -138,7 +138,9 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
   inner.stage = vm.stage
   inner.view = vm.view
   inner.entries = vm.entries
-  const budget = (staged ? ROWS_PER_STAGE : 0) + (moved ? ROWS_AT_ONCE : 0)
+  // Only a list that shows no row yet draws rows at once: mounting cards in a scroll event or a
+  // page's reply would make that task and its frame one long task; they come a stage later.
+  const budget = (staged ? ROWS_PER_STAGE : 0) + (moved && showsNoRow(vm, inner) ? ROWS_AT_ONCE : 0)
   const width = layout.width === null ? '100%' : `${layout.width}px`
   const indices = mountedRows(layout, vm.entries, top - height, top + 2 * height)
   const waiting: number[] = []
@@ -180,6 +182,14 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
   inner.styles = styles
   inner.drawn = drawn
   return out
+}
+
+function showsNoRow(vm: ListsHost, inner: Inner): boolean {
+  for (const key of inner.drawn) {
+    const i = vm.entryIndex.get(key)
+    if (i !== undefined && !vm.entries[i].pinned) return false
+  }
+  return true
 }
 
 /**
