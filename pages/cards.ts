@@ -6,10 +6,16 @@ import { installGoodsDecoration } from './goods-decoration'
 
 export function installKitCards(): void {
   installGoodsDecoration()
+  const loads = {
+    GGoodsItem: () => import('@/goods/components/g-goods-item/index.vue'),
+    GRecommendBanner: () => import('@/marketing/components/g-recommend-banner/index.vue'),
+    GRecommendImage: () => import('@/marketing/components/g-recommend-image/index.vue'),
+    GRecommendSeckill: () => import('@/marketing/components/g-recommend-seckill/index.vue'),
+  }
   provideKitCards({
-    GGoodsItem: defineAsyncComponent(() => import('@/goods/components/g-goods-item/index.vue')),
-    GRecommendBanner: defineAsyncComponent(() => import('@/marketing/components/g-recommend-banner/index.vue')),
-    GRecommendImage: defineAsyncComponent(() => import('@/marketing/components/g-recommend-image/index.vue')),
-    GRecommendSeckill: defineAsyncComponent(() => import('@/marketing/components/g-recommend-seckill/index.vue')),
-  })
+    GGoodsItem: defineAsyncComponent(loads.GGoodsItem),
+    GRecommendBanner: defineAsyncComponent(loads.GRecommendBanner),
+    GRecommendImage: defineAsyncComponent(loads.GRecommendImage),
+    GRecommendSeckill: defineAsyncComponent(loads.GRecommendSeckill),
+  }, loads)
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { appGlobal, resetAppGlobal } from '@/platform'
 import { CellElement, HeaderElement, ListElement, RefreshElement, WaterfallElement } from '@/platform/elements/lists'
+import { provideKitCards, resetKitCards } from '../shared/cards'
 import { forgetListsCode, listsCode, loadListsCode, type ListsCode } from './code'
 import KLists from './index.vue'
 
@@ -50,6 +51,7 @@ afterEach(async () => {
   resetAppGlobal()
   document.body.innerHTML = ''
   forgetListsCode()
+  resetKitCards()
   await loadListsCode()
 })
 
@@ -145,6 +147,29 @@ describe('KLists before its row window has come', () => {
     } finally {
       scrolls.mockRestore()
     }
+  })
+
+  it('fetches the code of the cards it draws once its own code came, before its first rows; once, and a failed fetch stays quiet', async () => {
+    const chunk = heldChunk()
+    const fetched = { GGoodsItem: 0, GRecommendBanner: 0, GRecommendSeckill: 0, GRecommendImage: 0 }
+    const fetcher = (name: keyof typeof fetched, fail = false) => () => {
+      fetched[name]++
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve({})
+    }
+    provideKitCards({ GGoodsItem: Stub, GRecommendBanner: Stub, GRecommendSeckill: Stub, GRecommendImage: Stub }, {
+      GGoodsItem: fetcher('GGoodsItem'),
+      GRecommendBanner: fetcher('GRecommendBanner', true),
+      GRecommendSeckill: fetcher('GRecommendSeckill'),
+      GRecommendImage: fetcher('GRecommendImage'),
+    })
+    const modules = [{ type: 'banner' }, { type: 'seckill' }, { type: 'banner' }, { type: 'unknown' }]
+    page({ showLists: true, showItemSlot: false, waterfall: true, modules })
+    page({ showLists: true, showItemSlot: false })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fetched).toEqual({ GGoodsItem: 0, GRecommendBanner: 0, GRecommendSeckill: 0, GRecommendImage: 0 })
+    chunk.arrive()
+    await flushPromises()
+    expect(fetched).toEqual({ GGoodsItem: 1, GRecommendBanner: 1, GRecommendSeckill: 1, GRecommendImage: 0 })
   })
 
   it('brings nothing while the chunk fails to come, and tries it again at the next load', async () => {

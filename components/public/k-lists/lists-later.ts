@@ -5,7 +5,7 @@ import { h, renderSlot, type ComponentPublicInstance, type CSSProperties, type E
 import { isPlainObject } from 'lodash-es'
 import { afterDrawn, afterResizeRound, inResizeRound, type ColumnSettings, type SizeWatch } from '@/platform'
 import type { SleepMembers } from '@/shell/startup/members'
-import { kitCard } from '../shared/cards'
+import { kitCard, warmKitCards } from '../shared/cards'
 import { rpx } from '../shared/units'
 import type { listsProps, RecommendModule } from './props'
 import { layoutRows, mountedRows, rowKey, type RowEntry, type RowKind, type RowLayout } from './window'
@@ -268,6 +268,17 @@ function drawRow(vm: ListsHost, entry: RowEntry): VNode | null {
   }
   const module = moduleCard(entry.row)
   return module ? h(module, moduleProps(vm, entry.row)) : null
+}
+
+/**
+ * Fetches the code of the cards the list draws, so it is there when the first rows come (a list is
+ * often drawn before its first page, as the Home feed is).
+ */
+export function warmCards(vm: ListsHost): void {
+  if (!vm.showLists) return
+  const names: unknown[] = ['GGoodsItem']
+  if (vm.waterfall) for (const module of vm.modules ?? []) names.push(MODULE_CARDS[String(module?.type ?? '')])
+  warmKitCards(names)
 }
 
 function moduleCard(module: RecommendModule) {

@@ -6,12 +6,33 @@ export const KIT_CARD_NAMES = ['GGoodsItem', 'GRecommendBanner', 'GRecommendImag
 export type KitCardName = (typeof KIT_CARD_NAMES)[number]
 
 const table = new Map<KitCardName, Component>()
+const loaders = new Map<KitCardName, () => Promise<unknown>>()
 
-/** Sets (or replaces) the components the kit draws under these names. */
-export function provideKitCards(entries: Partial<Record<KitCardName, Component>>): void {
+/**
+ * Sets (or replaces) the components the kit draws under these names; `loads` fetch the code of those
+ * that load on first draw, so a list can have it before its first rows come (`warmKitCards`).
+ */
+export function provideKitCards(
+  entries: Partial<Record<KitCardName, Component>>,
+  loads: Partial<Record<KitCardName, () => Promise<unknown>>> = {},
+): void {
   for (const name of KIT_CARD_NAMES) {
     const component = entries[name]
-    if (component) table.set(name, markRaw(component as object) as Component)
+    if (!component) continue
+    table.set(name, markRaw(component as object) as Component)
+    const load = loads[name]
+    if (load) loaders.set(name, load)
+    else loaders.delete(name)
+  }
+}
+
+/** Fetches the code of these cards, once each; a fetch that fails is left to the card's own first draw. */
+export function warmKitCards(names: readonly unknown[]): void {
+  for (const name of new Set(names)) {
+    const load = typeof name === 'string' ? loaders.get(name as KitCardName) : undefined
+    if (!load) continue
+    loaders.delete(name as KitCardName)
+    void load().catch(() => undefined)
   }
 }
 
@@ -23,4 +44,5 @@ export function kitCard(name: unknown): Component | undefined {
 /** Forgets every entry (tests). */
 export function resetKitCards(): void {
   table.clear()
+  loaders.clear()
 }
