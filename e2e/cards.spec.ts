@@ -132,9 +132,10 @@ describe('coupon cards and panels', () => {
     expect(await cards.nth(2).locator('.g-coupon-item__stamp').count()).toBe(0)
     expect(await events()).toEqual(['received 101 1', 'received 103 1', 'received 103 0'])
     // The refusal's message is the request pipeline's alert (the popup service drops it when it comes
-    // within 500 ms of the panel's own opening).
+    // within 500 ms of the panel's own opening); its modal's code may still be on its way.
     const alert = phone.page.getByText('您已领取过该优惠券')
-    if (await alert.isVisible()) {
+    const alerted = await alert.waitFor({ timeout: 1500 }).then(() => true, () => false)
+    if (alerted) {
       await still()
       await phone.page.locator('.k-modal .k-button', { hasText: '确定' }).click()
       await alert.waitFor({ state: 'hidden' })
