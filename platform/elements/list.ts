@@ -51,6 +51,8 @@ interface ListState {
   effects: SpecialEffects | null
   nearEnd: boolean
   lastTop: number
+  /** Which way the content last moved, as the scroll events tell: read at appear reports without a layout. */
+  moving: 'up' | 'down'
   /** Whether a child of a waterfall is placed by it (not by a class of its own that positions it). */
   flow: WeakMap<Element, boolean>
   /** What the waterfall last wrote on each child, so unchanged places cost no new layout. */
@@ -136,7 +138,7 @@ function defineList(name: string, waterfall: boolean) {
       this.holder.vm = this as unknown as ListContext
       states.set(this.$, {
         io: null, appear: new Map(), visible: new WeakMap(), ro: null, observed: new Set(), anchor: null, held: false, refresh: null,
-        pull: null, effects: null, nearEnd: false, lastTop: 0, flow: new WeakMap(), boxes: new WeakMap(), height: -1,
+        pull: null, effects: null, nearEnd: false, lastTop: 0, moving: 'up', flow: new WeakMap(), boxes: new WeakMap(), height: -1,
         heights: new WeakMap(), width: null, due: false, reports: 0,
       })
     },
@@ -247,7 +249,8 @@ function defineList(name: string, waterfall: boolean) {
       },
       onIntersect(entries: IntersectionObserverEntry[]) {
         const s = this.state()
-        const direction = this.box().scrollTop >= s.lastTop ? 'up' : 'down'
+        // Not the box's offset: reading it here, after a patch answering a size report, would lay the list out again.
+        const direction = s.moving
         for (const entry of entries) {
           const report = s.appear.get(entry.target)
           if (!report) continue
@@ -423,6 +426,7 @@ function defineList(name: string, waterfall: boolean) {
         this.couple(el)
         const { scrollLeft, scrollTop, scrollWidth, scrollHeight } = el
         const deltaY = scrollTop - s.lastTop
+        s.moving = deltaY >= 0 ? 'up' : 'down'
         const accuracy = Math.max(0, pixels(this.offsetAccuracy))
         const atEnd = scrollTop <= 0 || scrollTop >= scrollHeight - el.clientHeight
         if (!s.held) this.snapshot()

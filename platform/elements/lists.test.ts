@@ -84,7 +84,7 @@ describe('list element reports', () => {
     vi.useRealTimers()
   })
 
-  it('tells from the last intersection report whether a row with appear events is in view', () => {
+  it('tells from the last intersection report whether a row with appear events is in view, and which way the content last moved', () => {
     let report: (entries: { target: Element; isIntersecting: boolean }[]) => void = () => {}
     vi.stubGlobal('IntersectionObserver', class {
       constructor(callback: typeof report) {
@@ -96,7 +96,16 @@ describe('list element reports', () => {
     })
     const appeared: string[] = []
     const wrapper = mount(ListElement, {
-      slots: { default: () => [h(CellElement, { class: 'watched', onAppear: () => appeared.push('appear') }), h(CellElement, { class: 'plain' })] },
+      slots: {
+        default: () => [
+          h(CellElement, {
+            class: 'watched',
+            onAppear: (e: { direction: string }) => appeared.push('appear ' + e.direction),
+            onDisappear: (e: { direction: string }) => appeared.push('disappear ' + e.direction),
+          }),
+          h(CellElement, { class: 'plain' }),
+        ],
+      },
       attachTo: document.body,
     })
     const list = wrapper.vm as unknown as { reportedInView(el: Element): boolean | undefined }
@@ -105,7 +114,16 @@ describe('list element reports', () => {
     report([{ target: watched, isIntersecting: false }])
     expect(list.reportedInView(watched)).toBe(false)
     report([{ target: watched, isIntersecting: true }])
-    expect([list.reportedInView(watched), appeared]).toEqual([true, ['appear']])
+    expect([list.reportedInView(watched), appeared]).toEqual([true, ['appear up']])
+    const scroll = (top: number) => {
+      wrapper.element.scrollTop = top
+      wrapper.element.dispatchEvent(new Event('scroll'))
+    }
+    scroll(300)
+    report([{ target: watched, isIntersecting: false }])
+    scroll(100)
+    report([{ target: watched, isIntersecting: true }])
+    expect(appeared).toEqual(['appear up', 'disappear up', 'appear down'])
     expect(list.reportedInView(wrapper.find('.plain').element)).toBeUndefined()
     wrapper.unmount()
   })

@@ -230,6 +230,31 @@ describe('KLists drawing', () => {
     expect(cells[4].find('.card').attributes('data-size')).toBe('173.75')
   })
 
+  it('draws no row of a card whose code is still fetched, then the card itself as it comes, four a stage', async () => {
+    let arrive!: (module: unknown) => void
+    const fetched = new Promise((resolve) => (arrive = resolve))
+    const Wrapper = defineComponent({ name: 'Wrapper', render: () => h('view', { class: 'wrapper' }) })
+    // The banner's fetch fails: its wrapper, which tries again by itself, draws it.
+    provideKitCards({ GGoodsItem: Wrapper, GRecommendBanner: Wrapper }, {
+      GGoodsItem: () => fetched,
+      GRecommendBanner: () => Promise.reject(new Error('offline')),
+    })
+    const { wrapper, state } = page({ waterfall: true, showLists: true, modules: [{ type: 'banner' }, { type: 'image' }] })
+    const keys = () => wrapper.findAll('.k-lists__row').map((c) => c.attributes('data-key'))
+    state.data = rows(1, 20)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(keys()).toEqual(['module-0', 'module-1'])
+    // Four rows as the code comes (a task of their own, away from any scroll or frame), four a frame after.
+    arrive({ default: Card })
+    await flushPromises()
+    expect(keys()).toEqual(['module-0', 'module-1', '1', '2', '3', '4'])
+    expect(wrapper.findAll('.wrapper')).toHaveLength(1)
+    expect(wrapper.findAll('.card')).toHaveLength(5)
+    await vi.advanceTimersByTimeAsync(35)
+    expect(keys()).toHaveLength(10)
+  })
+
   it('keys item-slot cells and draws full-width cards without a size in the plain list', async () => {
     const { wrapper, state } = page({ showLists: true, showItemSlot: true })
     state.data = rows(5, 2)

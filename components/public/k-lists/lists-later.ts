@@ -5,7 +5,7 @@ import { h, renderSlot, type ComponentPublicInstance, type CSSProperties, type E
 import { isPlainObject } from 'lodash-es'
 import { afterDrawn, afterResizeRound, inResizeRound, type ColumnSettings, type SizeWatch } from '@/platform'
 import type { SleepMembers } from '@/shell/startup/members'
-import { kitCard, warmKitCards } from '../shared/cards'
+import { kitCard, kitCardReady, MODULE_CARDS, warmKitCards } from '../shared/cards'
 import { rpx } from '../shared/units'
 import type { listsProps, RecommendModule } from './props'
 import { layoutRows, mountedRows, rowKey, type RowEntry, type RowKind, type RowLayout } from './window'
@@ -16,12 +16,6 @@ const ROWS_PER_STAGE = 4
 const ROWS_GONE_PER_STAGE = 8
 /** Rows that left the window and still wait to be unmounted: more go at once, so a long fling keeps the DOM small. */
 const ROWS_LEFT_MOUNTED = 48
-
-const MODULE_CARDS: Record<string, 'GRecommendBanner' | 'GRecommendImage' | 'GRecommendSeckill'> = {
-  banner: 'GRecommendBanner',
-  image: 'GRecommendImage',
-  seckill: 'GRecommendSeckill',
-}
 
 /** What the list keeps beside its state: never drawn, so never reactive. */
 export interface Inner {
@@ -47,6 +41,8 @@ export interface Inner {
   drawn: Set<string>
   /** Rows of the window not drawn yet. */
   waiting: number
+  /** Cards whose code the list waits for before drawing their rows. */
+  awaiting: Set<string>
   /** What the rows were last drawn for: a stage, a view and rows. */
   stage: number
   view: unknown
@@ -147,7 +143,9 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
   const take = new Set<number>()
   for (const i of indices) {
     const entry = vm.entries[i]
-    if (entry.pinned || inner.drawn.has(entry.key)) take.add(i)
+    if (inner.drawn.has(entry.key)) take.add(i)
+    else if (!cardReady(vm, inner, entry)) continue
+    else if (entry.pinned) take.add(i)
     else waiting.push(i)
   }
   // Distance from the screen: 0 on it.
@@ -182,6 +180,28 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
   inner.styles = styles
   inner.drawn = drawn
   return out
+}
+
+/**
+ * Whether the row's card has its code. A row whose card is still fetched waits for it outside the
+ * stages: its card's wrapper would mount the card, with its style sheet, in whatever task it came.
+ */
+function cardReady(vm: ListsHost, inner: Inner, entry: RowEntry): boolean {
+  const name = cardName(entry)
+  if (kitCardReady(name)) return true
+  if (!inner.awaiting.has(name!)) {
+    inner.awaiting.add(name!)
+    void warmKitCards([name]).then(() => {
+      inner.awaiting.delete(name!)
+      if (!inner.gone) vm.stage++
+    })
+  }
+  return false
+}
+
+function cardName(entry: RowEntry): string | undefined {
+  if (entry.kind === 'item') return undefined
+  return entry.kind === 'card' ? 'GGoodsItem' : MODULE_CARDS[String(entry.row?.type ?? '')]
 }
 
 function showsNoRow(vm: ListsHost, inner: Inner): boolean {
@@ -282,8 +302,7 @@ export function warmCards(vm: ListsHost): void {
 }
 
 function moduleCard(module: RecommendModule) {
-  const name = MODULE_CARDS[String(module?.type ?? '')]
-  return name ? kitCard(name) : undefined
+  return kitCard(MODULE_CARDS[String(module?.type ?? '')])
 }
 
 function moduleProps(vm: ListsHost, module: RecommendModule): Record<string, unknown> {
