@@ -215,13 +215,21 @@ describe('KLists drawing', () => {
     expect(wrapper.find('.KEmpty').exists()).toBe(false)
   })
 
-  it('draws module cells before the column cards only beside rows', async () => {
+  it('draws module cells before the column cards only beside rows, one module a task', async () => {
     const modules = [{ type: 'banner' }, { type: 'image' }, { type: 'unknown' }, { type: 'seckill' }]
     const { wrapper, state } = page({ waterfall: true, showLists: true, modules, marketingAll: { goods: {} } })
     await flushPromises()
     expect(wrapper.findAll('.k-lists__row')).toHaveLength(0)
     state.data = rows(1, 2)
     await flushPromises()
+    const keys = () => wrapper.findAll('.k-lists__row').map((c) => c.attributes('data-key'))
+    expect(keys()).toEqual(['module-0'])
+    await vi.advanceTimersByTimeAsync(35)
+    expect(keys()).toEqual(['module-0', 'module-1'])
+    // A module that draws nothing takes no task of its own.
+    await vi.advanceTimersByTimeAsync(35)
+    expect(keys()).toEqual(['module-0', 'module-1', 'module-2', 'module-3'])
+    await vi.advanceTimersByTimeAsync(35)
     const cells = wrapper.findAll('.k-lists__row')
     expect(cells.map((c) => c.attributes('data-key'))).toEqual(['module-0', 'module-1', 'module-2', 'module-3', '1', '2'])
     // (375 - 10 - 7.5 - 10) / 2

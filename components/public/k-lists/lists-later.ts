@@ -144,14 +144,21 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
   for (const i of indices) {
     const entry = vm.entries[i]
     if (inner.drawn.has(entry.key)) take.add(i)
-    else if (!cardReady(vm, inner, entry)) continue
-    else if (entry.pinned) take.add(i)
-    else waiting.push(i)
+    else if (cardReady(vm, inner, entry)) waiting.push(i)
   }
   // Distance from the screen: 0 on it.
   const distance = (i: number) => Math.max(0, layout.top[i] < top ? top - layout.top[i] - layout.height[i] : layout.top[i] - top - height)
   waiting.sort((a, b) => distance(a) - distance(b) || a - b)
-  for (const i of waiting.slice(0, budget)) take.add(i)
+  // A module (a banner, a flash sale's grid) weighs as much as a stage of cards: modules come one a
+  // task, the top ones first, and stay mounted once drawn.
+  let left = budget
+  let taken = 0
+  for (const i of waiting) {
+    if (left <= 0) break
+    take.add(i)
+    taken++
+    left -= vm.entries[i].kind === 'module' && moduleCard(vm.entries[i].row) ? ROWS_PER_STAGE : 1
+  }
   // Rows drawn before that left the window go a few a frame too, farthest first: unmounting them
   // all in the task that mounts the new ones would make it twice as long.
   const leaving: number[] = []
@@ -162,7 +169,7 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
   leaving.sort((a, b) => distance(b) - distance(a))
   const removed = Math.max(staged ? ROWS_GONE_PER_STAGE : 0, leaving.length - ROWS_LEFT_MOUNTED)
   for (const i of leaving.slice(removed)) take.add(i)
-  inner.waiting = Math.max(0, waiting.length - budget) + Math.max(0, leaving.length - removed)
+  inner.waiting = waiting.length - taken + Math.max(0, leaving.length - removed)
   // A row whose box did not move keeps its style object, so the patch leaves its element alone.
   const styles = new Map<string, CSSProperties>()
   const drawn = new Set<string>()

@@ -10,7 +10,7 @@ export interface RowEntry {
   row: any
   /** Position among the rows (modules: among the modules). */
   index: number
-  /** Always mounted. */
+  /** Mounted wherever the view is, once its turn came. */
   pinned: boolean
 }
 

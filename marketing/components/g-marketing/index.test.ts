@@ -61,11 +61,14 @@ describe('GMarketing', () => {
     expect(drawn(wrapper)).toEqual(expected)
   })
 
-  it('draws the modules that begin below the first screen after the first paint, in their places', async () => {
+  it('draws the modules that begin below the first screen after the first paint, one a frame, in their places', async () => {
     const tall = (image_height: number) => ({ ...MODULES.banner, image_height })
     const modules = [tall(600), MODULES.grid, tall(600), MODULES.arrange]
     const wrapper = show(GMarketing, { data: { id: 3, modules }, firstScreen: 620 })
     expect(drawn(wrapper)).toEqual(['banner', 'grid'])
+    await afterDrawn()
+    await flushPromises()
+    expect(drawn(wrapper)).toEqual(['banner', 'grid', 'banner'])
     await afterDrawn()
     await flushPromises()
     expect(drawn(wrapper)).toEqual(['banner', 'grid', 'banner', 'arrange'])
