@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { resetAppGlobal } from '@/platform'
+import { afterDrawn, resetAppGlobal } from '@/platform'
 import type { RouterStandIn } from '@/shell/auth/testing'
 import type { Coupon } from '@/goods/services/types'
 import type { Toolkit } from '@/toolkit/types'
@@ -30,12 +30,23 @@ const coupon = (coupon_id: number, over: Partial<Coupon> = {}): Coupon =>
   ({ coupon_id, type: 1, start_amount: 10050, amount: 1000, end_time: NOW + 3600, is_received: 0, ...over }) as Coupon
 const couponAll = () => reactive({ 1: coupon(1), 2: coupon(2, { is_received: 1, end_time: NOW - 1 }), 3: coupon(3, { end_time: NOW }) }) as Record<string, Coupon>
 const mountCoupon = (data: Record<string, unknown>, all = couponAll()) => show(MarketingCoupon, { data, activityData: { id: 30 }, couponAll: all })
+/** Frames enough for a row of tickets to be drawn whole. */
+async function drawnWhole() {
+  for (let i = 0; i < 4; i++) await afterDrawn()
+  await flushPromises()
+}
 const buttons = (wrapper: ReturnType<typeof mountCoupon>) =>
   wrapper.findAll('.k-button').map((button) => [button.text(), button.classes('k-button--plain'), button.classes('k-button--disabled')])
 
 describe('MarketingCoupon tickets', () => {
-  it('shows "点击领取", an outlined "去使用" also after the end, "活动结束" disabled, and skips ids it lacks', () => {
+  it('shows "点击领取", an outlined "去使用" also after the end, "活动结束" disabled, and skips ids it lacks', async () => {
     const wrapper = mountCoupon({ coupon_ids: [1, 404, 2, 3] })
+    // A row that scrolls draws its first ticket with the module, then one more a frame.
+    expect(buttons(wrapper)).toEqual([['点击领取', false, false]])
+    await afterDrawn()
+    await flushPromises()
+    expect(buttons(wrapper)).toHaveLength(2)
+    await drawnWhole()
     expect(buttons(wrapper)).toEqual([['点击领取', false, false], ['去使用', true, false], ['活动结束', false, true]])
     expect(wrapper.find('.marketing-coupon__desc').text()).toBe('满100.5可用')
   })
@@ -74,8 +85,10 @@ describe('MarketingCoupon tickets', () => {
     expect(card.props('borderWidth')).toBe(expected)
   })
 
-  it('puts padding_horizontal before the first and after the last ticket and item_margin between', () => {
-    const cards = mountCoupon({ coupon_ids: [1, 2, 3], padding_horizontal: 30, item_margin: 16 }).findAllComponents({ name: 'GCouponItem' })
+  it('puts padding_horizontal before the first and after the last ticket and item_margin between', async () => {
+    const wrapper = mountCoupon({ coupon_ids: [1, 2, 3], padding_horizontal: 30, item_margin: 16 })
+    await drawnWhole()
+    const cards = wrapper.findAllComponents({ name: 'GCouponItem' })
     expect(cards.map((card) => card.props('customStyle'))).toEqual([
       { flex: 'none', width: '158px', marginLeft: '15px', marginRight: '0px' },
       { flex: 'none', width: '158px', marginLeft: '8px', marginRight: '0px' },
