@@ -206,17 +206,12 @@ function defineList(name: string, waterfall: boolean) {
         const s = this.state()
         if (s.due) return
         s.due = true
-        // Where the observer never reports (no layout engine), two frames later instead; a report in
-        // between answered it, and what came due after that waits for the next one.
+        // Where the observer never reports (no layout engine), two frames later instead. A report in
+        // between answered it; what came due after that has a wait of its own (a wait that started
+        // again here would pile up behind the newer ones, a few more each frame).
         const reports = s.reports
         const late = () => {
-          if (!s.due || !this.$el) return
-          if (s.reports === reports) {
-            this.relayout(false)
-            return
-          }
-          s.due = false
-          this.awaitReport()
+          if (s.due && s.reports === reports) this.relayout(false)
         }
         if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(late))
         else setTimeout(late, 32)

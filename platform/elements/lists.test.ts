@@ -7,6 +7,34 @@ import { CellElement, ListElement, RefreshElement, WaterfallElement } from './li
 
 const settings = { width: 375, columnCount: 2, leftGap: 10, columnGap: 7.5, rightGap: 10 }
 
+/** A waterfall of rows `wrapper.vm.rows` with frames and resize reports run by hand. */
+function waterfallOfRows() {
+  const frames: (() => void)[] = []
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
+  const frame = () => frames.splice(0).forEach((run) => run())
+  const observed: string[] = []
+  let callback: (entries: unknown[]) => void = () => {}
+  vi.stubGlobal('ResizeObserver', class {
+    constructor(given: (entries: unknown[]) => void) {
+      callback = given
+    }
+    observe(el: Element) {
+      observed.push(el.className.split(' ')[0])
+    }
+    unobserve() {}
+    disconnect() {}
+  })
+  const Host = defineComponent({
+    data: () => ({ rows: ['a'] }),
+    render() {
+      return h(WaterfallElement, null, () => this.rows.map((row) => h(CellElement, { key: row }, () => row)))
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  const list = wrapper.find('.korval-list').element
+  return { frames, frame, observed, wrapper, list, report: (entries: unknown[]) => callback(entries) }
+}
+
 describe('waterfall columns', () => {
   it('puts each item in the shortest column so far and a full-width item below them all', () => {
     const placement = placeColumns([100, 50, 30, 40, 20, 10], settings, (i) => i === 4)
@@ -154,31 +182,26 @@ describe('list element reports', () => {
     second.unmount()
   })
 
+  it('keeps one wait for its report however many patches and reports come, frame after frame', async () => {
+    const { frames, frame, report, wrapper, list } = waterfallOfRows()
+    report([{ target: list }])
+    // Each frame a patch, and the report of its layout before the wait is over: a wait that came
+    // due again behind a newer one would add a frame callback every frame.
+    for (let i = 0; i < 20; i++) {
+      wrapper.vm.rows = [...wrapper.vm.rows, `row-${i}`]
+      await nextTick()
+      frame()
+      report([{ target: list }])
+    }
+    expect(frames.length).toBeLessThanOrEqual(2)
+    frame()
+    frame()
+    wrapper.unmount()
+  })
+
   it('observes its box anew after a patch, but in a resize round only at the next frame (no resize loop)', async () => {
     vi.useFakeTimers()
-    const frames: (() => void)[] = []
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run))
-    const frame = () => frames.splice(0).forEach((run) => run())
-    const observed: string[] = []
-    let report: (entries: unknown[]) => void = () => {}
-    vi.stubGlobal('ResizeObserver', class {
-      constructor(callback: (entries: unknown[]) => void) {
-        report = callback
-      }
-      observe(el: Element) {
-        observed.push(el.className.split(' ')[0])
-      }
-      unobserve() {}
-      disconnect() {}
-    })
-    const Host = defineComponent({
-      data: () => ({ rows: ['a'] }),
-      render() {
-        return h(WaterfallElement, null, () => this.rows.map((row) => h(CellElement, { key: row }, () => row)))
-      },
-    })
-    const wrapper = mount(Host, { attachTo: document.body })
-    const list = wrapper.find('.korval-list').element
+    const { frame, report, wrapper, list, observed } = waterfallOfRows()
     // Only the box is watched for the width, never the content whose height the waterfall writes.
     expect(observed).toEqual(['korval-list'])
     report([{ target: list }])
