@@ -225,6 +225,8 @@ function showsNoRow(vm: ListsHost, inner: Inner): boolean {
  */
 export function followEntries(vm: ListsHost, next: RowEntry[], prev: RowEntry[]): void {
   if (!vm.keepRows || prev.length === 0 || next.length === 0) return
+  // Rows only added after the old ones move none of them (each row is placed after those before it).
+  if (startsWith(next, prev)) return
   const before = layoutOf(vm, prev)
   const at = vm.inner().scrollY - vm.windowTop()
   let index = 0
@@ -233,6 +235,12 @@ export function followEntries(vm: ListsHost, next: RowEntry[], prev: RowEntry[])
   const moved = vm.entryIndex.get(prev[index].key)
   const delta = moved === undefined ? 0 : vm.rowLayout.top[moved] - before.top[index]
   if (delta !== 0) vm.view = { top: vm.view.top + delta, height: vm.view.height }
+}
+
+function startsWith(next: readonly RowEntry[], prev: readonly RowEntry[]): boolean {
+  if (next.length < prev.length) return false
+  for (let i = 0; i < prev.length; i++) if (next[i].key !== prev[i].key || next[i].kind !== prev[i].kind) return false
+  return true
 }
 
 /** After the rows' patch: rows still waiting come in after the frame is painted. */
