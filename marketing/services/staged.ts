@@ -1,31 +1,38 @@
-// A row of cards that scrolls sideways draws its first card with its module and one more a frame:
-// mounting every card of a long row in one task would hold the page that long. Most lie off screen.
+// A list of parts drawn a part a frame: its first parts with it, then one more each frame after the
+// paint, until whole. Mounting a long row of cards, or a decoration's modules below the first screen,
+// in one task would hold the page that long; most of them lie off screen.
 import { defineComponent } from 'vue'
 import { afterDrawn } from '@/platform'
 
-export const mixinStagedRow = defineComponent({
+export const mixinStaged = defineComponent({
   data() {
-    return { rowDrawn: 1, rowWhole: false }
+    return { stagedMore: 0, stagedWhole: false }
+  },
+  computed: {
+    /** How many parts are drawn now: all once the list has been drawn whole (a new list then is drawn whole). */
+    stagedCount(): number {
+      return this.stagedWhole ? Infinity : this.stagedFirst() + this.stagedMore
+    },
   },
   mounted() {
-    this.growRow()
+    this.growStaged()
   },
   methods: {
-    /** The cards drawn so far: all of a row that does not scroll, and all once the row has been drawn whole. */
-    stagedRow<T>(items: T[], scrolls: unknown): T[] {
-      return this.rowWhole || !scrolls ? items : items.slice(0, this.rowDrawn)
+    /** Parts drawn with the component (Infinity: all): the component tells. */
+    stagedFirst(): number {
+      return Infinity
     },
-    /** How many cards the row has: the module tells. */
-    rowSize(): number {
+    /** Parts in all: the component tells. */
+    stagedTotal(): number {
       return 0
     },
-    growRow() {
+    growStaged() {
       void afterDrawn().then(() => {
-        if (this.$.isUnmounted || this.rowWhole) return
-        if (this.rowDrawn + 1 >= this.rowSize()) this.rowWhole = true
+        if (this.$.isUnmounted || this.stagedWhole) return
+        if (this.stagedFirst() + this.stagedMore + 1 >= this.stagedTotal()) this.stagedWhole = true
         else {
-          this.rowDrawn++
-          this.growRow()
+          this.stagedMore++
+          this.growStaged()
         }
       })
     },
