@@ -26,10 +26,16 @@ export const mixinStaged = defineComponent({
     stagedTotal(): number {
       return 0
     },
+    /** What part n waits for before it is drawn (its code, say), or nothing when it can be drawn now. */
+    stagedWait(_n: number): Promise<void> | undefined {
+      return undefined
+    },
     growStaged() {
       void afterDrawn().then(() => {
         if (this.$.isUnmounted || this.stagedWhole) return
-        if (this.stagedFirst() + this.stagedMore + 1 >= this.stagedTotal()) this.stagedWhole = true
+        const wait = this.stagedWait(this.stagedFirst() + this.stagedMore)
+        if (wait) void wait.then(() => this.growStaged())
+        else if (this.stagedFirst() + this.stagedMore + 1 >= this.stagedTotal()) this.stagedWhole = true
         else {
           this.stagedMore++
           this.growStaged()

@@ -35,13 +35,22 @@ async function drawnWhole() {
   for (let i = 0; i < 4; i++) await afterDrawn()
   await flushPromises()
 }
+/** A ticket row once its tickets have come. */
+async function drawnCoupon(data: Record<string, unknown>, all = couponAll()) {
+  const wrapper = mountCoupon(data, all)
+  await drawnWhole()
+  return wrapper
+}
 const buttons = (wrapper: ReturnType<typeof mountCoupon>) =>
   wrapper.findAll('.k-button').map((button) => [button.text(), button.classes('k-button--plain'), button.classes('k-button--disabled')])
 
 describe('MarketingCoupon tickets', () => {
   it('shows "点击领取", an outlined "去使用" also after the end, "活动结束" disabled, and skips ids it lacks', async () => {
     const wrapper = mountCoupon({ coupon_ids: [1, 404, 2, 3] })
-    // A row that scrolls draws its first ticket with the module, then one more a frame.
+    // A row that scrolls draws its tickets one a frame after the module.
+    expect(buttons(wrapper)).toEqual([])
+    await afterDrawn()
+    await flushPromises()
     expect(buttons(wrapper)).toEqual([['点击领取', false, false]])
     await afterDrawn()
     await flushPromises()
@@ -55,16 +64,16 @@ describe('MarketingCoupon tickets', () => {
     ['no list', {}],
     ['only ids it lacks', { coupon_ids: [404] }],
     ['ids that are not a list', { coupon_ids: '1,2' }],
-  ])('draws no tickets for %s', (_name, data) => {
-    expect(mountCoupon(data).find('.g-coupon-item').exists()).toBe(false)
+  ])('draws no tickets for %s', async (_name, data) => {
+    expect((await drawnCoupon(data)).find('.g-coupon-item').exists()).toBe(false)
   })
 
   it.each([
     [[1], 150, { width: 75, height: 30, size: 'small' }, { priceSize: 30, signSize: 23 }, '14px', '7px', false, undefined],
     [[1, 2], 73, { width: 55, height: 22, size: 'mini' }, { priceSize: 25, signSize: 20 }, '12px', '6px', false, undefined],
     [[1, 2, 3], 73, { width: 55, height: 22, size: 'mini' }, { priceSize: 25, signSize: 20 }, '12px', '6px', true, '85px'],
-  ])('lays out %j: button part %s px, button %j, amount %j', (ids, vite, button, price, descSize, radius, scrolls, bodyWidth) => {
-    const wrapper = mountCoupon({ coupon_ids: ids })
+  ])('lays out %j: button part %s px, button %j, amount %j', async (ids, vite, button, price, descSize, radius, scrolls, bodyWidth) => {
+    const wrapper = await drawnCoupon({ coupon_ids: ids })
     const card = wrapper.findComponent({ name: 'GCouponItem' })
     expect(card.props()).toMatchObject({ viteWidth: vite, viteHeight: 75, borderRadius: Number.parseFloat(radius), reverse: true, showPrice: false, showBody: false, borderWidth: '0.6px' })
     expect(wrapper.findComponent({ name: 'KButton' }).props()).toMatchObject({ ...button, paddingHorizontal: 0, round: true, type: 'danger' })
@@ -80,8 +89,8 @@ describe('MarketingCoupon tickets', () => {
     [0, 0],
     [4, 2],
     ['1px', '1px'],
-  ])('hands the card a border of %j as %j', (width, expected) => {
-    const card = mountCoupon({ coupon_ids: [1], item_border_width: width }).findComponent({ name: 'GCouponItem' })
+  ])('hands the card a border of %j as %j', async (width, expected) => {
+    const card = (await drawnCoupon({ coupon_ids: [1], item_border_width: width })).findComponent({ name: 'GCouponItem' })
     expect(card.props('borderWidth')).toBe(expected)
   })
 
@@ -100,7 +109,7 @@ describe('MarketingCoupon tickets', () => {
     let answer!: (reply: { status: boolean }) => void
     http.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
     const all = couponAll()
-    const wrapper = mountCoupon({ coupon_ids: [1] }, all)
+    const wrapper = await drawnCoupon({ coupon_ids: [1] }, all)
     pressButton(wrapper.find('.k-button').element)
     await wrapper.vm.$nextTick()
     expect(buttons(wrapper)).toEqual([['去使用', true, false]])
@@ -113,7 +122,7 @@ describe('MarketingCoupon tickets', () => {
 
   it('hands a received coupon to clickuse and lets a disabled one ignore taps', async () => {
     const all = couponAll()
-    const wrapper = mountCoupon({ coupon_ids: [2, 3] }, all)
+    const wrapper = await drawnCoupon({ coupon_ids: [2, 3] }, all)
     const [use, ended] = wrapper.findAll('.k-button')
     pressButton(use.element)
     pressButton(ended.element)
