@@ -77,6 +77,13 @@ describe('the Home tab', () => {
     for (let i = 0; i < 8 && !pages().includes(3); i += 1) await scrollFeedEnd()
     expect(pages()).toEqual([1, 2, 3])
     await expect.poll(() => home().getByText('我也是有底线的~').count()).toBe(1)
+    // Cards handed from rows that left to rows that came show their new rows (the feed's own rows
+    // are titled by their place).
+    const shown = await home().evaluate((root) =>
+      [...root.querySelectorAll('.k-lists__row[data-key^="1000"]')].map((row) => [Number(row.getAttribute('data-key')), row.querySelector('.g-goods-item__title')?.textContent]),
+    )
+    expect(shown.length).toBeGreaterThan(4)
+    for (const [id, title] of shown) expect(title).toBe(`推荐好物 ${Number(id) - 100000 + 1}`)
     expect(phone.errors).toEqual([])
   })
 

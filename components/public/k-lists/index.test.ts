@@ -391,6 +391,60 @@ describe('KLists row window', () => {
     expect(ids()).toContain(1501)
   })
 
+  it('hands the element and card of a card row that goes to one that comes, and measures it for its new row', async () => {
+    let made = 0
+    const observed: Element[] = []
+    vi.stubGlobal('ResizeObserver', class {
+      observe(el: Element) {
+        observed.push(el)
+      }
+      unobserve() {}
+      disconnect() {}
+    })
+    provideKitCards({
+      GGoodsItem: defineComponent({
+        props: { data: Object },
+        created() {
+          made++
+        },
+        render() {
+          return h('view', { class: 'card' }, String(this.data?.id))
+        },
+      }),
+    })
+    try {
+      const data = reactive({ rows: rows(1, 200) })
+      const Page = defineComponent({ render: () => h(KLists, { data: data.rows, showLists: true }) })
+      const wrapper = mount(Page, { global: { components: elements, stubs: { KLoadingIcon: Stub('KLoadingIcon') } }, attachTo: document.body })
+      const lists = () => wrapper.findComponent(KLists) as VueWrapper<InstanceType<typeof KLists>>
+      await vi.advanceTimersByTimeAsync(3000)
+      const cards = () => wrapper.findAll('.k-lists__row').map((row) => [Number(row.attributes('data-key')), Number(row.text())])
+      const scrollTo = async (step: number) => {
+        lists().vm.onScroll({ contentOffset: { x: 0, y: -step * 2000 } } as never)
+        await vi.advanceTimersByTimeAsync(3000)
+      }
+      await scrollTo(1)
+      const [madeThen, sizes] = [made, [cards().length]]
+      for (let step = 2; step <= 4; step++) {
+        await scrollTo(step)
+        sizes.push(cards().length)
+      }
+      // Each element shows the row it is keyed for, in order, and the rows that came took over the
+      // cards of those that went: new cards only where the window grew.
+      const now = cards()
+      expect(now.every(([key, id]) => key === id)).toBe(true)
+      expect(now.map(([key]) => key)).toEqual([...now.map(([key]) => key)].sort((a, b) => a - b))
+      expect(Math.min(...now.map(([key]) => key))).toBeGreaterThan(40)
+      expect(made - madeThen).toBeLessThanOrEqual(Math.max(...sizes) - sizes[0])
+      // A handed-over element is watched again, so its new row is measured.
+      const el = wrapper.find(`[data-key="${now[now.length - 1][0]}"]`).element
+      expect(observed.filter((seen) => seen === el).length).toBeGreaterThan(1)
+      wrapper.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('moves the rows at a size report at once, and the window takes its new height at the next frame', async () => {
     const reports: ((entries: unknown[]) => void)[] = []
     vi.stubGlobal('ResizeObserver', class {

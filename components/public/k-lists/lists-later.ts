@@ -39,6 +39,9 @@ export interface Inner {
   styles: Map<string, CSSProperties>
   /** Keys of the rows drawn. */
   drawn: Set<string>
+  /** The element key of each drawn row: a card row that comes takes over the element of one that goes. */
+  slots: Map<string, string>
+  slotCount: number
   /** Rows of the window not drawn yet. */
   waiting: number
   /** Cards whose code the list waits for before drawing their rows. */
@@ -85,7 +88,7 @@ export type ListsHost = ComponentPublicInstance & Readonly<ExtractPropTypes<type
   readonly entries: RowEntry[]
   readonly entryIndex: Map<string, number>
   readonly rowLayout: RowLayout
-  readonly mounted: { entry: RowEntry; style: CSSProperties }[]
+  readonly mounted: { entry: RowEntry; style: CSSProperties; slot: string }[]
   inner(): Inner
   timer(): SleepMembers['sleep']
   getRef(): ListHandle | undefined
@@ -121,7 +124,7 @@ export function rowLayoutOf(vm: ListsHost): RowLayout {
 }
 
 /** The rows mounted: those within about a screen above and two below the view, and the modules. */
-export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSProperties }[] {
+export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSProperties; slot: string }[] {
   const { top, height } = vm.view
   const layout = vm.rowLayout
   const inner = vm.inner()
@@ -153,36 +156,55 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
   // task, the top ones first, and stay mounted once drawn.
   let left = budget
   let taken = 0
+  let cardsTaken = 0
   for (const i of waiting) {
     if (left <= 0) break
     take.add(i)
     taken++
+    if (vm.entries[i].kind === 'card') cardsTaken++
     left -= vm.entries[i].kind === 'module' && moduleCard(vm.entries[i].row) ? ROWS_PER_STAGE : 1
   }
   // Rows drawn before that left the window go a few a frame too, farthest first: unmounting them
-  // all in the task that mounts the new ones would make it twice as long.
+  // all in the task that mounts the new ones would make it twice as long. While card rows still
+  // come, they stay to hand their cards over (below), beyond a few screens' worth.
   const leaving: number[] = []
   for (const key of inner.drawn) {
     const i = vm.entryIndex.get(key)
     if (i !== undefined && !take.has(i) && !vm.entries[i].pinned && i < layout.top.length) leaving.push(i)
   }
   leaving.sort((a, b) => distance(b) - distance(a))
-  const removed = Math.max(staged ? ROWS_GONE_PER_STAGE : 0, leaving.length - ROWS_LEFT_MOUNTED)
+  const cardsComing = cardsTaken > 0 || waiting.slice(taken).some((i) => vm.entries[i].kind === 'card')
+  const removed = Math.max(staged && !cardsComing ? ROWS_GONE_PER_STAGE : 0, leaving.length - ROWS_LEFT_MOUNTED, Math.min(cardsTaken, leaving.length))
   for (const i of leaving.slice(removed)) take.add(i)
   inner.waiting = waiting.length - taken + Math.max(0, leaving.length - removed)
+  // A card row that comes takes over the element and card of a card row that goes in this patch:
+  // the card is patched with the new row instead of one unmounted and another mounted.
+  const freed: string[] = []
+  for (const key of inner.drawn) {
+    const i = vm.entryIndex.get(key)
+    if (i !== undefined && take.has(i)) continue
+    const slot = inner.slots.get(key)
+    inner.slots.delete(key)
+    if (slot !== undefined && i !== undefined && vm.entries[i].kind === 'card') freed.push(slot)
+  }
   // A row whose box did not move keeps its style object, so the patch leaves its element alone.
   const styles = new Map<string, CSSProperties>()
   const drawn = new Set<string>()
   const before = inner.styles
-  const out: { entry: RowEntry; style: CSSProperties }[] = []
+  const out: { entry: RowEntry; style: CSSProperties; slot: string }[] = []
   for (const i of [...take].sort((a, b) => a - b)) {
     const entry = vm.entries[i]
     const next = { position: 'absolute', top: `${layout.top[i]}px`, left: `${layout.left[i]}px`, width } as const
     const old = before.get(entry.key)
     const style = old && old.top === next.top && old.left === next.left && old.width === next.width ? old : next
+    let slot = inner.slots.get(entry.key)
+    if (slot === undefined) {
+      slot = entry.kind === 'card' ? (freed.pop() ?? `~card-${++inner.slotCount}`) : entry.key
+      inner.slots.set(entry.key, slot)
+    }
     styles.set(entry.key, style)
     drawn.add(entry.key)
-    out.push({ entry, style })
+    out.push({ entry, style, slot })
   }
   inner.styles = styles
   inner.drawn = drawn
@@ -257,8 +279,8 @@ export function rowsDrawn(vm: ListsHost): void {
 
 /** The row window: the mounted rows at their places in the space of all of them. */
 export function drawRows(vm: ListsHost): VNode {
-  const rows = vm.mounted.map(({ entry, style }) => h('view', {
-    key: entry.key,
+  const rows = vm.mounted.map(({ entry, style, slot }) => h('view', {
+    key: slot,
     ref: rowRef(vm, entry.key),
     class: 'k-lists__row',
     ...vm.keepAttrs,
@@ -361,6 +383,12 @@ function bindRow(vm: ListsHost, key: string, el: Element | null): void {
     inner.els.delete(key)
   }
   if (!el) return
+  // An element handed over from a row that went holds that row no more.
+  const before = inner.keys.get(el)
+  if (before !== undefined && before !== key && inner.els.get(before) === el) {
+    inner.els.delete(before)
+    inner.sizes?.unobserve(el)
+  }
   inner.els.set(key, el)
   inner.keys.set(el, key)
   // Measured by the size watch, after layout: reading it here, mid-patch, would lay the page out row by row.
