@@ -334,7 +334,8 @@ function defineList(name: string, waterfall: boolean) {
        */
       relayout(note = true) {
         this.state().due = false
-        if (!this.$el) return
+        // A wait for a report can end after the list went (its content is gone then).
+        if (!this.$el || this.$.isUnmounted) return
         this.layout()
         this.restore()
         const s = this.state()

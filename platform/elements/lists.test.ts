@@ -199,6 +199,18 @@ describe('list element reports', () => {
     wrapper.unmount()
   })
 
+  it('ends a wait for its report quietly when the waterfall went meanwhile', async () => {
+    const { frames, frame, wrapper } = waterfallOfRows()
+    wrapper.vm.rows = ['a', 'b']
+    await nextTick()
+    expect(frames.length).toBeGreaterThan(0)
+    wrapper.unmount()
+    expect(() => {
+      frame()
+      frame()
+    }).not.toThrow()
+  })
+
   it('observes its box anew after a patch, but in a resize round only at the next frame (no resize loop)', async () => {
     vi.useFakeTimers()
     const { frame, report, wrapper, list, observed } = waterfallOfRows()
