@@ -28,8 +28,8 @@ describe('the Home feed before its row window came', () => {
     await phone.page.goto(phone.entry, { waitUntil: 'commit' })
     await phone.page.locator(`${HOME}[data-page-ready], ${HOME} [data-page-ready]`).first().waitFor()
     await expect.poll(() => asked).toBe(1)
-    // The footer comes into view: its load waits for the code. Modules drawn a frame late can push it
-    // out again, so it is scrolled to until it stays in view.
+    // The footer comes into view: its load waits for the code. Modules and their rows drawn a frame at
+    // a time can push it out again, so it is scrolled to until it stays in view.
     let seen = 0
     await expect
       .poll(async () => {
@@ -40,7 +40,7 @@ describe('the Home feed before its row window came', () => {
         })
         seen = inView ? seen + 1 : 0
         return seen
-      })
+      }, { timeout: 15000 })
       .toBeGreaterThanOrEqual(3)
     await phone.page.waitForTimeout(500)
     await feed().evaluate((el) => el.scrollTo({ top: 0 }))
