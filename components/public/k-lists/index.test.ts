@@ -229,6 +229,9 @@ describe('KLists drawing', () => {
     // A module that draws nothing takes no task of its own.
     await vi.advanceTimersByTimeAsync(35)
     expect(keys()).toEqual(['module-0', 'module-1', 'module-2', 'module-3'])
+    // The run's first card comes alone.
+    await vi.advanceTimersByTimeAsync(35)
+    expect(keys()).toEqual(['module-0', 'module-1', 'module-2', 'module-3', '1'])
     await vi.advanceTimersByTimeAsync(35)
     const cells = wrapper.findAll('.k-lists__row')
     expect(cells.map((c) => c.attributes('data-key'))).toEqual(['module-0', 'module-1', 'module-2', 'module-3', '1', '2'])
@@ -253,20 +256,22 @@ describe('KLists drawing', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(200)
     expect(keys()).toEqual(['module-0', 'module-1'])
-    // Four rows as the code comes (a task of their own, away from any scroll or frame), four a frame after.
+    // As the code comes, a task of their own (away from any scroll or frame): the run's first card
+    // alone, then four a frame.
     arrive({ default: Card })
     await flushPromises()
-    expect(keys()).toEqual(['module-0', 'module-1', '1', '2', '3', '4'])
+    expect(keys()).toEqual(['module-0', 'module-1', '1'])
     expect(wrapper.findAll('.wrapper')).toHaveLength(1)
-    expect(wrapper.findAll('.card')).toHaveLength(5)
+    expect(wrapper.findAll('.card')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(35)
-    expect(keys()).toHaveLength(10)
+    expect(keys()).toHaveLength(7)
   })
 
   it('keys item-slot cells and draws full-width cards without a size in the plain list', async () => {
     const { wrapper, state } = page({ showLists: true, showItemSlot: true })
     state.data = rows(5, 2)
     await flushPromises()
+    await vi.advanceTimersByTimeAsync(35)
     expect(wrapper.findAll('.k-lists__row').map((c) => c.attributes('data-key'))).toEqual(['cell-item-5', 'cell-item-6', '5', '6'])
     expect(wrapper.find('.card').attributes('data-size')).toBe('none')
   })

@@ -5,7 +5,7 @@ import { h, renderSlot, type ComponentPublicInstance, type CSSProperties, type E
 import { isPlainObject } from 'lodash-es'
 import { afterDrawn, afterResizeRound, inResizeRound, type ColumnSettings, type SizeWatch } from '@/platform'
 import type { SleepMembers } from '@/shell/startup/members'
-import { kitCard, kitCardReady, MODULE_CARDS, warmKitCards } from '../shared/cards'
+import { kitCard, kitCardDrawn, kitCardReady, MODULE_CARDS, noteKitCardDrawn, warmKitCards } from '../shared/cards'
 import { rpx } from '../shared/units'
 import type { listsProps, RecommendModule } from './props'
 import { layoutRows, mountedRows, rowKey, type RowEntry, type RowKind, type RowLayout } from './window'
@@ -163,6 +163,11 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
     taken++
     if (vm.entries[i].kind === 'card') cardsTaken++
     left -= vm.entries[i].kind === 'module' && moduleCard(vm.entries[i].row) ? ROWS_PER_STAGE : 1
+    // The run's first card comes alone: its first draw also compiles the card's code.
+    if (vm.entries[i].kind === 'card' && !kitCardDrawn()) {
+      noteKitCardDrawn()
+      break
+    }
   }
   // Rows drawn before that left the window go a few a frame too, farthest first: unmounting them
   // all in the task that mounts the new ones would make it twice as long. While card rows still

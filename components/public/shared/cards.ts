@@ -85,7 +85,19 @@ export function kitCard(name: unknown): Component | undefined {
 }
 
 /** Forgets every entry (tests). */
+let cardDrawn = false
+
+/** Whether a list has drawn a card in this run: the first one comes alone, as it also compiles its code. */
+export function kitCardDrawn(): boolean {
+  return cardDrawn
+}
+
+export function noteKitCardDrawn(): void {
+  cardDrawn = true
+}
+
 export function resetKitCards(): void {
+  cardDrawn = false
   table.clear()
   loaders.clear()
   warming.clear()
