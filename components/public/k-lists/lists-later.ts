@@ -185,15 +185,13 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
   // A card row that comes takes over the element and card of a card row that goes in this patch:
   // the card is patched with the new row instead of one unmounted and another mounted.
   const freed: string[] = []
-  for (const key of inner.drawn) {
-    const i = vm.entryIndex.get(key)
-    if (i !== undefined && take.has(i)) continue
-    const slot = inner.slots.get(key)
-    inner.slots.delete(key)
-    if (slot !== undefined && i !== undefined && vm.entries[i].kind === 'card') freed.push(slot)
+  for (const i of leaving.slice(0, removed)) {
+    const slot = inner.slots.get(vm.entries[i].key)
+    if (slot !== undefined && vm.entries[i].kind === 'card') freed.push(slot)
   }
   // A row whose box did not move keeps its style object, so the patch leaves its element alone.
   const styles = new Map<string, CSSProperties>()
+  const slots = new Map<string, string>()
   const drawn = new Set<string>()
   const before = inner.styles
   const out: { entry: RowEntry; style: CSSProperties; slot: string }[] = []
@@ -202,16 +200,14 @@ export function mountedOf(vm: ListsHost): { entry: RowEntry; style: CSSPropertie
     const next = { position: 'absolute', top: `${layout.top[i]}px`, left: `${layout.left[i]}px`, width } as const
     const old = before.get(entry.key)
     const style = old && old.top === next.top && old.left === next.left && old.width === next.width ? old : next
-    let slot = inner.slots.get(entry.key)
-    if (slot === undefined) {
-      slot = entry.kind === 'card' ? (freed.pop() ?? `~card-${++inner.slotCount}`) : entry.key
-      inner.slots.set(entry.key, slot)
-    }
+    const slot = inner.slots.get(entry.key) ?? (entry.kind === 'card' ? (freed.pop() ?? `~card-${++inner.slotCount}`) : entry.key)
+    slots.set(entry.key, slot)
     styles.set(entry.key, style)
     drawn.add(entry.key)
     out.push({ entry, style, slot })
   }
   inner.styles = styles
+  inner.slots = slots
   inner.drawn = drawn
   return out
 }

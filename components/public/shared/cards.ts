@@ -84,7 +84,6 @@ export function kitCard(name: unknown): Component | undefined {
   return typeof name === 'string' ? table.get(name as KitCardName) : undefined
 }
 
-/** Forgets every entry (tests). */
 let cardDrawn = false
 
 /** Whether a list has drawn a card in this run: the first one comes alone, as it also compiles its code. */
@@ -96,6 +95,7 @@ export function noteKitCardDrawn(): void {
   cardDrawn = true
 }
 
+/** Forgets every entry (tests). */
 export function resetKitCards(): void {
   cardDrawn = false
   table.clear()
